@@ -1,0 +1,95 @@
+import { expect, test } from './fixtures';
+
+test.describe('guard', () => {
+  test('a protected route without a token lands on /login and never shows the screen', async ({ page }) => {
+    // Records whether the protected screen ever reached the DOM, however briefly.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('ExamList')) (window as any).__flashed = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto('/exams');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => (window as any).__flashed ?? false)).toBe(false);
+    // Replaced, not pushed: back leaves the app.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  for (const path of ['/login', '/verify']) {
+    test(`with a token, ${path} lands on /`, async ({ page, demo }) => {
+      await demo.signIn(page);
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole('heading', { name: 'سلام کیمیا' })).toBeVisible();
+    });
+  }
+});
+
+test('a path without a screen shows the not-found screen', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.goto('/no-such-screen');
+  await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+  await expect(page.getByText('This page could not be found.')).toBeVisible();
+  await expect(page).toHaveTitle('404: This page could not be found.');
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+});
+
+test('the page frame is Persian, right to left and unzoomable', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page).toHaveTitle('Norla دانشآموز');
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.includes('Vazirmatn') && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
+});
+
+test('the bottom bar replaces the history entry', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'پیمایش اصلی' });
+  await expect(bar.getByRole('button', { name: 'خانه' })).toHaveAttribute('aria-current', 'page');
+  const before = await page.evaluate(() => history.length);
+
+  await bar.getByRole('button', { name: 'کارنامه' }).click();
+  await expect(page).toHaveURL(/\/report-card$/);
+  await expect(bar.getByRole('button', { name: 'کارنامه' })).toHaveAttribute('aria-current', 'page');
+  await bar.getByRole('button', { name: 'خانه' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => history.length)).toBe(before);
+
+  // Back leaves the app's entry instead of returning to the report card.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/report-card$/);
+});
+
+test('sub-pages have a header with a back arrow and no bottom bar', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.goto('/');
+  await page.evaluate(() => {
+    history.pushState(null, '', '/assignments');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByRole('heading', { name: 'تکالیف' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'پیمایش اصلی' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('nothing overflows a 320 px wide screen', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await demo.signIn(page);
+  for (const path of ['/', '/assignments', '/missing']) {
+    await page.goto(path);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  }
+});

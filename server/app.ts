@@ -1,0 +1,164 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { fail, readJson } from './envelope';
+import type { ApiEnv, DemoModule } from './module';
+import { auth } from './routes/auth';
+import { release } from './routes/release';
+import { createCoreState, type CoreState, type Fault } from './state';
+
+/** Each feature of the demo API; a new feature adds its module here. */
+const modules: DemoModule<any>[] = [auth, release];
+
+/** Paths of the API that answer without a session. */
+const PUBLIC_PATHS = new Set(['/auth/otp-send', '/auth/otp-verify', '/app-release']);
+
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // The toast library writes its styles into a <style> element at run time.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export interface DemoServerOptions {
+  /** The built app to serve; without it only the API answers. */
+  distDir?: string;
+  now?: () => Date;
+}
+
+export function createDemoServer({ distDir, now = () => new Date() }: DemoServerOptions = {}) {
+  let core: CoreState = createCoreState();
+  let featureStates = new Map<string, unknown>();
+  const reset = () => {
+    core = createCoreState();
+    featureStates = new Map(modules.map((m) => [m.name, m.createState({ now: now() })]));
+  };
+  reset();
+
+  const app = new Hono<ApiEnv>();
+
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'same-origin');
+    if (!c.req.path.startsWith('/api/')) c.header('Content-Security-Policy', CSP);
+  });
+
+  // Test controls; only this demo server has them.
+  app.post('/__demo/reset', (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__demo/fault', async (c) => {
+    const body = await readJson(c);
+    const fault: Fault = {
+      method: String(body.method ?? 'GET').toUpperCase(),
+      path: String(body.path ?? ''),
+      mode: body.mode === 'hang' || body.mode === 'drop' ? body.mode : 'fail',
+      status: Number(body.status ?? 500),
+      body: body.body,
+      text: typeof body.text === 'string' ? body.text : undefined,
+      remaining: Number(body.times ?? 1),
+    };
+    core.faults.push(fault);
+    return c.json({ ok: true });
+  });
+  app.post('/__demo/state/:module', async (c) => {
+    const name = c.req.param('module');
+    if (!featureStates.has(name)) return c.json({ ok: false }, 404);
+    const patch = await readJson(c);
+    Object.assign(featureStates.get(name) as object, patch);
+    return c.json({ ok: true });
+  });
+
+  // A page of the app's origin without the app, where tests prepare the device's storage.
+  app.get('/__demo/blank', (c) => c.html('<!doctype html><title>blank</title>'));
+
+  const api = new Hono<ApiEnv>();
+
+  api.use('*', async (c, next) => {
+    const path = c.req.path.replace(/^\/api\/v1/, '') || '/';
+    const fault = core.faults.find((f) => f.method === c.req.method && f.path === path && f.remaining > 0);
+    if (fault) {
+      fault.remaining -= 1;
+      return answerFault(c, fault);
+    }
+    if (!PUBLIC_PATHS.has(path)) {
+      const header = c.req.header('Authorization') ?? '';
+      const userId = core.sessions.get(header.replace(/^Bearer\s+/i, ''));
+      if (userId === undefined) return fail(c, 401, { message: 'توکن نامعتبر است یا منقضی شده است' });
+      c.set('userId', userId);
+    }
+    return next();
+  });
+
+  for (const module of modules)
+    module.routes(
+      api,
+      () => featureStates.get(module.name),
+      () => core,
+    );
+  api.all('*', (c) => fail(c, 404, { message: 'مسیر پیدا نشد' }));
+  app.route('/api/v1', api);
+  app.all('/api/*', (c) => fail(c, 404, { message: 'مسیر پیدا نشد' }));
+
+  app.get('/media/avatar.svg', (c) => {
+    c.header('Content-Type', 'image/svg+xml');
+    c.header('Cache-Control', 'public, max-age=3600');
+    return c.body(AVATAR_SVG);
+  });
+
+  if (distDir && existsSync(distDir)) {
+    const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
+    app.use('/assets/*', async (c, next) => {
+      await next();
+      if (c.res.status === 200) c.header('Cache-Control', 'public, max-age=31536000, immutable');
+    });
+    app.use('*', serveStatic({ root: distDir }));
+    // Every other page address is a route of the app.
+    app.get('*', (c) => {
+      if (/\.[a-z0-9]+$/i.test(c.req.path)) return c.text('Not found', 404);
+      c.header('Cache-Control', 'no-cache');
+      return c.html(indexHtml);
+    });
+  }
+
+  return { app, reset, state: () => ({ core, featureStates }) };
+}
+
+function answerFault(c: Context<ApiEnv>, fault: Fault) {
+  if (fault.mode === 'drop') {
+    c.env.incoming.socket.destroy();
+    return new Promise<Response>(() => {});
+  }
+  if (fault.mode === 'hang') {
+    return new Promise<Response>((resolve) => {
+      c.env.incoming.socket.once('close', () => resolve(c.body(null, 204)));
+    });
+  }
+  const status = fault.status as ContentfulStatusCode;
+  if (fault.text !== undefined)
+    return c.body(fault.text, status, { 'Content-Type': 'text/html; charset=utf-8' });
+  if (fault.body === undefined || fault.body === null) return c.body(null, status);
+  return c.json(fault.body as object, status);
+}
+
+const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4f8fd1"/><stop offset="1" stop-color="#005299"/></linearGradient></defs>
+<rect width="128" height="128" fill="url(#g)"/>
+<circle cx="64" cy="50" r="24" fill="#f3d2b5"/>
+<path d="M36 48c0-20 13-30 28-30s28 10 28 30c-4-9-13-14-28-14s-24 5-28 14z" fill="#3b2a20"/>
+<path d="M22 128c4-26 21-40 42-40s38 14 42 40z" fill="#e9eef5"/>
+</svg>`;

@@ -1,0 +1,13 @@
+/** The three headers that tell the server which app, build and platform is calling. */
+export function appHeaders(
+  buildNumber: string,
+  nativePlatform: string | undefined,
+  isNative: boolean,
+): Record<string, string> {
+  if (!/^\d{12}$/.test(buildNumber)) return {};
+  return {
+    'X-App': 'student',
+    'X-App-Version': buildNumber,
+    'X-App-Platform': isNative ? nativePlatform || 'android' : 'web',
+  };
+}

@@ -1,0 +1,202 @@
+import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { API, server } from '@/test/server';
+import { authStore } from './authStore';
+import { isValidIdentifier } from './identifier';
+
+const state = () => authStore.getState();
+
+describe('identifier rule', () => {
+  it.each([
+    ['09121234567', true],
+    ['0012345679', true],
+    ['0912345678', true],
+    ['19121234567', false],
+    ['091212345678', false],
+    ['912345678', false],
+    ['۰۹۱۲۱۲۳۴۵۶۷', false],
+    [' 09121234567', false],
+    ['0912 123 4567', false],
+    ['', false],
+  ])('%j → %s', (value, expected) => {
+    expect(isValidIdentifier(value)).toBe(expected);
+  });
+});
+
+function captureOtpSend(answer: () => Response) {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(`${API}/auth/otp-send`, async ({ request }) => {
+      bodies.push(await request.json());
+      return answer();
+    }),
+  );
+  return bodies;
+}
+
+describe('login', () => {
+  beforeEach(() => state().setPhone('09121234567'));
+
+  it('refuses a bad identifier inline without a request', async () => {
+    const bodies = captureOtpSend(() => HttpResponse.json({}));
+    state().setPhone('۰۹۱۲۱۲۳۴۵۶۷');
+    expect(await state().login()).toBe(false);
+    expect(state()).toMatchObject({ error: 'شماره موبایل یا کد ملی معتبر نیست', loading: false });
+    expect(bodies).toEqual([]);
+  });
+
+  it.each([
+    [undefined, { phone: '09121234567', role: 'student' }],
+    ['bale', { phone: '09121234567', role: 'student' }],
+    ['sms', { phone: '09121234567', role: 'student', channel: 'sms' }],
+  ])('login(%j) sends %j', async (channel, expected) => {
+    const bodies = captureOtpSend(() => HttpResponse.json({ data: {} }));
+    expect(await state().login(channel)).toBe(true);
+    expect(bodies).toEqual([expected]);
+  });
+
+  it.each([
+    [
+      'a Bale code for the student',
+      { channel: 'bale', sms_fallback_after: 45, recipient: 'self' },
+      { otpChannel: 'bale', otpRemaining: 45, otpSentTo: null },
+    ],
+    [
+      'a parent with a destination',
+      { channel: 'sms', recipient: 'parent', sent_to: '0912***4567' },
+      { otpChannel: 'sms', otpRemaining: 120, otpSentTo: '0912***4567' },
+    ],
+    [
+      'a parent without a destination',
+      { recipient: 'parent', sms_fallback_after: 0 },
+      { otpChannel: 'sms', otpRemaining: 120, otpSentTo: 'ولی' },
+    ],
+    ['no payload at all', null, { otpChannel: 'sms', otpRemaining: 120, otpSentTo: null }],
+  ])('keeps the delivery of %s', async (_, data, expected) => {
+    captureOtpSend(() => HttpResponse.json({ data }));
+    expect(await state().login()).toBe(true);
+    expect(state()).toMatchObject({ ...expected, loading: false, error: null });
+  });
+
+  it('opens verification with the time left when a code is still valid', async () => {
+    authStore.setState({ otpSentTo: 'ولی' });
+    captureOtpSend(() =>
+      HttpResponse.json(
+        { message: 'کد قبلی هنوز معتبر است', data: { channel: 'bale', remaining_seconds: 75 } },
+        { status: 429 },
+      ),
+    );
+    expect(await state().login()).toBe(true);
+    expect(state()).toMatchObject({
+      error: null,
+      loading: false,
+      otpChannel: 'bale',
+      otpRemaining: 75,
+      otpSentTo: 'ولی',
+    });
+  });
+
+  it.each([
+    [
+      'a server text',
+      () => HttpResponse.json({ message: 'این شماره ثبت نشده است' }, { status: 404 }),
+      'این شماره ثبت نشده است',
+    ],
+    ['a body without text', () => HttpResponse.json({}, { status: 500 }), 'خطا در ارسال کد'],
+    ['no answer at all', () => HttpResponse.error(), 'خطا در ارسال کد'],
+  ])('shows %s inline, with no error toast', async (_, answer, expected) => {
+    const errors = vi.spyOn(toast, 'error');
+    captureOtpSend(answer);
+    expect(await state().login()).toBe(false);
+    expect(state()).toMatchObject({ error: expected, loading: false });
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('verify', () => {
+  it('refuses a code that is not four characters without a request', async () => {
+    authStore.setState({ otp: '123' });
+    expect(await state().verify()).toBe(false);
+    expect(state().error).toBe('کد تایید باید ۴ رقم باشد');
+  });
+
+  it('stores the token it receives', async () => {
+    let body: unknown;
+    server.use(
+      http.post(`${API}/auth/otp-verify`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ data: { token: 'tk' } });
+      }),
+    );
+    authStore.setState({ phone: '0012345679', otp: '1234' });
+    expect(await state().verify()).toBe(true);
+    expect(body).toEqual({ phone: '0012345679', code: '1234' });
+    expect(localStorage.getItem('token')).toBe('tk');
+    expect(state()).toMatchObject({ token: 'tk', loading: false });
+    expect(localStorage.getItem('refresh_token')).toBeNull();
+  });
+
+  it('succeeds without storing anything when no token comes', async () => {
+    server.use(http.post(`${API}/auth/otp-verify`, () => HttpResponse.json({ data: {} })));
+    authStore.setState({ otp: '1234' });
+    expect(await state().verify()).toBe(true);
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(state().isAuthenticated()).toBe(false);
+  });
+
+  it.each([
+    [{ message: 'کد منقضی شده' }, 'کد منقضی شده'],
+    [{}, 'کد تایید اشتباه است'],
+  ])('shows a failure inline: %j', async (failure, expected) => {
+    server.use(http.post(`${API}/auth/otp-verify`, () => HttpResponse.json(failure, { status: 422 })));
+    authStore.setState({ otp: '9999' });
+    expect(await state().verify()).toBe(false);
+    expect(state()).toMatchObject({ error: expected, loading: false });
+  });
+});
+
+describe('session', () => {
+  it('fetchMe keeps and stores the user; a failure leaves it', async () => {
+    server.use(
+      http.get(`${API}/auth/me`, () => HttpResponse.json({ data: { id: 1, first_name: 'کیمیا' } }), {
+        once: true,
+      }),
+    );
+    expect(await state().fetchMe()).toEqual({ id: 1, first_name: 'کیمیا' });
+    expect(JSON.parse(localStorage.getItem('user')!)).toEqual({ id: 1, first_name: 'کیمیا' });
+    server.use(http.get(`${API}/auth/me`, () => HttpResponse.json({}, { status: 500 })));
+    expect(await state().fetchMe()).toBeNull();
+    expect(state().user).toEqual({ id: 1, first_name: 'کیمیا' });
+  });
+
+  it('logout removes token and user but not refresh_token, and keeps the delivery state', () => {
+    localStorage.setItem('token', 't');
+    localStorage.setItem('user', '{}');
+    localStorage.setItem('refresh_token', 'r');
+    authStore.setState({ token: 't', phone: '0912', otp: '12', otpChannel: 'bale', error: 'x' });
+    state().logout();
+    expect([
+      localStorage.getItem('token'),
+      localStorage.getItem('user'),
+      localStorage.getItem('refresh_token'),
+    ]).toEqual([null, null, 'r']);
+    expect(state()).toMatchObject({
+      token: null,
+      user: null,
+      phone: '',
+      otp: '',
+      error: null,
+      otpChannel: 'bale',
+    });
+  });
+
+  it('initializeAuth restores only a present token', () => {
+    state().initializeAuth();
+    expect(state().token).toBeNull();
+    localStorage.setItem('token', 'saved');
+    state().initializeAuth();
+    expect(state().token).toBe('saved');
+    expect(state().isAuthenticated()).toBe(true);
+  });
+});

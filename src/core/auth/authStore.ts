@@ -1,0 +1,170 @@
+import { createStore } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import { api } from '@/core/api/client';
+import { isPresent, isRecord } from '@/core/api/errorText';
+import { ApiError } from '@/core/api/types';
+import { SESSION_KEYS } from '@/core/session';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { isValidIdentifier } from './identifier';
+
+export type OtpChannel = 'sms' | 'bale' | 'test' | (string & {});
+
+/** The user record as the server sends it; the profile reads the members it knows. */
+export type User = Record<string, unknown>;
+
+export interface AuthState {
+  phone: string;
+  otp: string;
+  otpChannel: OtpChannel;
+  otpRemaining: number;
+  otpSentTo: string | null;
+  token: string | null;
+  user: User | null;
+  error: string | null;
+  loading: boolean;
+}
+
+export interface AuthActions {
+  setPhone(phone: string): void;
+  setOtp(otp: string): void;
+  clearError(): void;
+  login(channel?: string): Promise<boolean>;
+  verify(): Promise<boolean>;
+  fetchMe(): Promise<User | null>;
+  logout(): void;
+  initializeAuth(): void;
+  isAuthenticated(): boolean;
+  reset(): void;
+}
+
+export const initialAuthState: AuthState = {
+  phone: '',
+  otp: '',
+  otpChannel: 'sms',
+  otpRemaining: 120,
+  otpSentTo: null,
+  token: null,
+  user: null,
+  error: null,
+  loading: false,
+};
+
+const DEFAULT_REMAINING = 120;
+const INVALID_IDENTIFIER = 'شماره موبایل یا کد ملی معتبر نیست';
+const SEND_FAILED = 'خطا در ارسال کد';
+const STILL_VALID = 'هنوز معتبر';
+const CODE_LENGTH = 'کد تایید باید ۴ رقم باشد';
+const WRONG_CODE = 'کد تایید اشتباه است';
+const PARENT = 'ولی';
+
+function seconds(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : DEFAULT_REMAINING;
+}
+
+function failureBody(error: unknown): Record<string, unknown> {
+  return error instanceof ApiError && isRecord(error.body) ? error.body : {};
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
+  ...initialAuthState,
+
+  setPhone: (phone) => set({ phone }),
+  setOtp: (otp) => set({ otp }),
+  clearError: () => set({ error: null }),
+
+  async login(channel) {
+    const { phone } = get();
+    if (!isValidIdentifier(phone)) {
+      set({ error: INVALID_IDENTIFIER, loading: false });
+      return false;
+    }
+    set({ loading: true, error: null });
+    const body: Record<string, string> = { phone, role: 'student' };
+    if (channel === 'sms') body.channel = 'sms';
+    try {
+      const { body: envelope } = await api.post('/auth/otp-send', body, { showErrorToast: false });
+      const data = isRecord(envelope.data) ? envelope.data : {};
+      set({
+        loading: false,
+        otpChannel: text(data.channel) ?? 'sms',
+        otpRemaining: seconds(data.sms_fallback_after),
+        otpSentTo: data.recipient === 'parent' ? (text(data.sent_to) ?? PARENT) : null,
+      });
+      return true;
+    } catch (error) {
+      const failure = failureBody(error);
+      const message = text(failure.message) ?? SEND_FAILED;
+      if (message.includes(STILL_VALID)) {
+        const details = isRecord(failure.data) ? failure.data : {};
+        set({
+          loading: false,
+          error: null,
+          otpChannel: text(details.channel) ?? get().otpChannel,
+          otpRemaining: seconds(details.remaining_seconds),
+        });
+        return true;
+      }
+      set({ error: message, loading: false });
+      return false;
+    }
+  },
+
+  async verify() {
+    const { phone, otp } = get();
+    if (otp.length !== 4) {
+      set({ error: CODE_LENGTH });
+      return false;
+    }
+    set({ loading: true, error: null });
+    try {
+      const { body: envelope } = await api.post('/auth/otp-verify', { phone, code: otp });
+      const token =
+        isRecord(envelope.data) && isPresent(envelope.data.token) ? envelope.data.token : undefined;
+      if (typeof token === 'string') {
+        keyValueStore.set(SESSION_KEYS.token, token);
+        set({ token });
+      }
+      set({ loading: false });
+      return true;
+    } catch (error) {
+      set({ error: text(failureBody(error).message) ?? WRONG_CODE, loading: false });
+      return false;
+    }
+  },
+
+  async fetchMe() {
+    try {
+      const { body: envelope } = await api.get('/auth/me');
+      const user = isRecord(envelope.data) ? envelope.data : null;
+      set({ user });
+      if (user) keyValueStore.set(SESSION_KEYS.user, JSON.stringify(user));
+      return user;
+    } catch {
+      return null;
+    }
+  },
+
+  logout() {
+    keyValueStore.remove(SESSION_KEYS.token);
+    keyValueStore.remove(SESSION_KEYS.user);
+    set({ phone: '', otp: '', token: null, user: null, error: null, loading: false });
+  },
+
+  initializeAuth() {
+    const token = keyValueStore.get(SESSION_KEYS.token);
+    if (token) set({ token });
+  },
+
+  isAuthenticated: () => Boolean(keyValueStore.get(SESSION_KEYS.token)),
+
+  reset: () => set({ phone: '', otp: '', error: null, loading: false }),
+}));
+
+export function useAuthStore<T>(selector: (state: AuthState & AuthActions) => T): T {
+  return useStore(authStore, selector);
+}

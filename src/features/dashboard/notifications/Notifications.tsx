@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+
+export default function Notifications() {
+  return <ScreenPlaceholder name="Notifications" title="اعلانها" frame="sub-page" />;
+}

@@ -1,0 +1,14 @@
+// A real page load: every in-memory store starts again from its initial state.
+let loader = (path: string) => window.location.replace(path);
+
+export function loadPage(path: string): void {
+  loader(path);
+}
+
+export function setPageLoader(next: (path: string) => void): () => void {
+  const previous = loader;
+  loader = next;
+  return () => {
+    loader = previous;
+  };
+}

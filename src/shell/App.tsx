@@ -1,0 +1,25 @@
+import { Router } from 'wouter';
+import { AuthGuard } from './AuthGuard';
+import { AuthProvider } from './AuthProvider';
+import { ExternalLinks } from './ExternalLinks';
+import { AppRoutes } from './routes';
+import { ToastRegion } from './ToastRegion';
+
+/**
+ * The frame around every screen. Overlays are drawn after the screen, bottom to top; their
+ * stacking is fixed by the --z-* tokens: mandatory survey, new-version banners, then the exit
+ * dialog, install sheet and toasts on one level, then the forced-update and closed-app screens.
+ */
+export function App() {
+  return (
+    <AuthProvider>
+      <Router>
+        <ExternalLinks />
+        <AuthGuard>
+          <AppRoutes />
+        </AuthGuard>
+        <ToastRegion />
+      </Router>
+    </AuthProvider>
+  );
+}

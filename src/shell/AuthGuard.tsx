@@ -1,0 +1,22 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLocation } from 'wouter';
+import { getToken } from '@/core/session';
+import { guardRedirect } from './guardRule';
+
+/**
+ * Keeps visitors without a session on the sign-in screens and signed-in users away from them.
+ * Until its first screen it shows nothing, so no protected screen flashes before a redirect.
+ */
+export function AuthGuard({ children }: { children: ReactNode }) {
+  const [location, navigate] = useLocation();
+  const [hasShown, setHasShown] = useState(false);
+  const target = guardRedirect(location, getToken() !== null);
+  if (!target && !hasShown) setHasShown(true);
+
+  useEffect(() => {
+    if (target) navigate(target, { replace: true });
+  }, [target, location, navigate]);
+
+  if (target && !hasShown) return null;
+  return <>{children}</>;
+}

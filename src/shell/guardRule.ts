@@ -1,0 +1,11 @@
+export function isSignInRoute(path: string): boolean {
+  return path.startsWith('/login') || path.startsWith('/verify');
+}
+
+/** Where the guard sends a route, or null when the route may be shown as it is. */
+export function guardRedirect(path: string, hasToken: boolean): string | null {
+  const signIn = isSignInRoute(path);
+  if (!hasToken && !signIn) return '/login';
+  if (hasToken && signIn) return '/';
+  return null;
+}

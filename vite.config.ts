@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { makeBuildStamp } from './scripts/buildStamp.ts';
+
+const buildStamp = process.env.NORLA_BUILD_STAMP || makeBuildStamp(new Date());
+const demoPort = process.env.DEMO_API_PORT || '8081';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __BUILD_STAMP__: JSON.stringify(buildStamp),
+  },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    proxy: Object.fromEntries(['/api', '/media', '/__demo'].map((p) => [p, `http://127.0.0.1:${demoPort}`])),
+  },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    manifest: true,
+  },
+  test: {
+    environment: 'jsdom',
+    environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+    restoreMocks: true,
+  },
+});
