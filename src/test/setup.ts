@@ -1,9 +1,23 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import toast from 'react-hot-toast';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { authStore, initialAuthState } from '@/core/auth/authStore';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import type { StateCreator } from 'zustand/vanilla';
 import { server } from './server';
+
+// Every store starts each test from its initial state: createStore remembers how each one began.
+const { storeResets } = vi.hoisted(() => ({ storeResets: new Set<() => void>() }));
+vi.mock('zustand/vanilla', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('zustand/vanilla')>();
+  const createStore = ((creator?: StateCreator<unknown>) => {
+    if (!creator) return createStore;
+    const store = actual.createStore<unknown>(creator);
+    const initial = store.getState();
+    storeResets.add(() => store.setState(initial, true));
+    return store;
+  }) as unknown as typeof actual.createStore;
+  return { ...actual, createStore };
+});
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -11,6 +25,6 @@ afterEach(() => {
   server.resetHandlers();
   toast.remove();
   window.localStorage.clear();
-  authStore.setState(initialAuthState);
+  storeResets.forEach((reset) => reset());
 });
 afterAll(() => server.close());

@@ -1,0 +1,7 @@
+import { defineModule } from '../module';
+
+export const coursework = defineModule({
+  name: 'coursework',
+  createState: () => ({}),
+  routes() {},
+});

@@ -1,0 +1,7 @@
+import { defineModule } from '../module';
+
+export const exams = defineModule({
+  name: 'exams',
+  createState: () => ({}),
+  routes() {},
+});
