@@ -52,7 +52,9 @@ export const test = base.extend<{ demo: Demo }, { server: DemoServer }>({
     // One demo server per worker keeps the tests of different workers out of each other's way.
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
     async ({}, use, workerInfo) => {
-      const { child, url } = await startServer(4310 + workerInfo.parallelIndex);
+      const { child, url } = await startServer(
+        Number(process.env.E2E_PORT_BASE || 4310) + workerInfo.parallelIndex,
+      );
       await use({ url });
       child.kill();
     },
