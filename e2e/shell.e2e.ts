@@ -93,3 +93,13 @@ test('nothing overflows a 320 px wide screen', async ({ page, demo }) => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   }
 });
+
+test('the not-found screen turns white on black in a dark scheme', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/no-such-screen');
+  const colours = await page
+    .getByRole('main')
+    .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+  expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
+});

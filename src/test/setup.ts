@@ -21,10 +21,13 @@ vi.mock('zustand/vanilla', async (importOriginal) => {
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  cleanup();
+  // Demo-server tests run in plain Node, without a page.
+  if (typeof window !== 'undefined') {
+    cleanup();
+    toast.remove();
+    window.localStorage.clear();
+  }
   server.resetHandlers();
-  toast.remove();
-  window.localStorage.clear();
   storeResets.forEach((reset) => reset());
 });
 afterAll(() => server.close());
