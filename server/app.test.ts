@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from './app';
 
+const dist = mkdtempSync(join(tmpdir(), 'norla-dist-'));
+writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
 function server() {
-  const dist = mkdtempSync(join(tmpdir(), 'norla-dist-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   return createDemoServer({ distDir: dist }).app;
 }
 
