@@ -121,6 +121,7 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
     c.header('Cache-Control', 'public, max-age=3600');
     return c.body(AVATAR_SVG);
   });
+  for (const module of modules) module.mediaRoutes?.(app, () => featureStates.get(module.name));
 
   if (distDir && existsSync(distDir)) {
     const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');

@@ -20,6 +20,11 @@ export interface DemoModule<S = unknown> {
   name: string;
   createState(seed: SeedContext): S;
   routes(api: Hono<ApiEnv>, state: () => S, core: () => CoreState): void;
+  /**
+   * Routes outside /api/v1, without the token check: files that the app opens in a new window,
+   * which carries no token. Such files are reached only through unguessable addresses.
+   */
+  mediaRoutes?(app: Hono<ApiEnv>, state: () => S): void;
 }
 
 export function defineModule<S>(module: DemoModule<S>): DemoModule<S> {

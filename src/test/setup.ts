@@ -19,6 +19,21 @@ vi.mock('zustand/vanilla', async (importOriginal) => {
   return { ...actual, createStore };
 });
 
+// jsdom has no matchMedia; the toasts ask it about reduced motion as soon as one is drawn.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   // Demo-server tests run in plain Node, without a page.

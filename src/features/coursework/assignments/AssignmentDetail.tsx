@@ -1,5 +1,93 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { useLayoutEffect } from 'react';
+import screen from '@/features/coursework/Screen.module.css';
+import { PageHeader } from '@/shell/PageHeader';
+import { CenteredSpinner } from '@/ui/Spinner';
+import type { Assignment } from './assignmentRecords';
+import { AssignmentInfoCard } from './AssignmentInfoCard';
+import styles from './AssignmentDetail.module.css';
+import { assignmentStore, selectShownAssignment, useAssignmentStore } from './assignmentStore';
+import { HandInForm } from './HandInForm';
+import { SubmissionCard } from './SubmissionCard';
+import { CLOSED_NOTICE, EDIT_SUBMISSION, NEW_SUBMISSION, NONE_SELECTED, TITLE_DETAIL } from './texts';
+import { useHandInDraft, type HandInDraft } from './useHandInDraft';
+
+const RETRY = 'تلاش دوباره';
 
 export default function AssignmentDetail() {
-  return <ScreenPlaceholder name="AssignmentDetail" title="تکلیف" frame="sub-page" />;
+  const assignment = useAssignmentStore(selectShownAssignment);
+  const selected = useAssignmentStore((s) => s.activeAssignmentId !== null);
+  const loading = useAssignmentStore((s) => s.loading.detail);
+  const draft = useHandInDraft(assignment);
+
+  // Before the first paint, so a record held from an earlier visit never flashes up.
+  useLayoutEffect(() => {
+    void assignmentStore.getState().fetchAssignment();
+  }, []);
+
+  let body;
+  if (loading) body = <CenteredSpinner />;
+  else if (assignment) body = <DetailBody assignment={assignment} draft={draft} />;
+  else
+    body = (
+      <div className={styles.none}>
+        <p>{NONE_SELECTED}</p>
+        {selected && (
+          <button
+            type="button"
+            className={styles.outlined}
+            onClick={() => void assignmentStore.getState().fetchAssignment()}
+          >
+            {RETRY}
+          </button>
+        )}
+      </div>
+    );
+
+  return (
+    <>
+      <PageHeader title={TITLE_DETAIL} />
+      <main className={screen.body} aria-busy={loading}>
+        {body}
+      </main>
+    </>
+  );
+}
+
+function DetailBody({ assignment, draft }: { assignment: Assignment; draft: HandInDraft }) {
+  const submitting = useAssignmentStore((s) => s.loading.submit);
+  const submission = assignment.my_submission;
+  // A graded hand-in closes the form for good, even while the deadline is open.
+  const allowed = assignment.is_open && !submission?.graded;
+
+  const submit = async () => {
+    const { text, files } = draft;
+    if (await assignmentStore.getState().submitAssignment({ text, files })) {
+      draft.setEditing(false);
+      draft.setFiles([]);
+    }
+  };
+
+  return (
+    <div className={styles.stack}>
+      <AssignmentInfoCard assignment={assignment} />
+      {submission && <SubmissionCard submission={submission} maxScore={assignment.max_score} />}
+      {allowed && (draft.editing || !submission) && (
+        <HandInForm
+          title={submission ? EDIT_SUBMISSION : NEW_SUBMISSION}
+          text={draft.text}
+          files={draft.files}
+          busy={submitting}
+          onTextChange={draft.setText}
+          onFilesChange={draft.setFiles}
+          onSubmit={() => void submit()}
+        />
+      )}
+      {allowed && submission && !draft.editing && (
+        <button type="button" className={styles.outlined} onClick={() => draft.setEditing(true)}>
+          {EDIT_SUBMISSION}
+        </button>
+      )}
+      {!assignment.is_open && !submission && <p className={styles.closed}>{CLOSED_NOTICE}</p>}
+    </div>
+  );
 }

@@ -1,5 +1,48 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { ClipboardText } from '@phosphor-icons/react';
+import { useLayoutEffect } from 'react';
+import { EmptyState } from '@/features/coursework/EmptyState';
+import screen from '@/features/coursework/Screen.module.css';
+import type { Id } from '@/features/coursework/fields';
+import { useNavigation } from '@/shell/navigation';
+import { PageHeader } from '@/shell/PageHeader';
+import { CenteredSpinner } from '@/ui/Spinner';
+import { AssignmentCard } from './AssignmentCard';
+import { assignmentStore, useAssignmentStore } from './assignmentStore';
+import { EMPTY_LIST, TITLE_LIST } from './texts';
 
 export default function Assignments() {
-  return <ScreenPlaceholder name="Assignments" title="تکالیف" frame="sub-page" />;
+  const assignments = useAssignmentStore((s) => s.assignments);
+  const loading = useAssignmentStore((s) => s.loading.list);
+  const { push } = useNavigation();
+
+  // Before the first paint, so the empty state never flashes up ahead of the spinner.
+  useLayoutEffect(() => {
+    void assignmentStore.getState().fetchAssignments();
+  }, []);
+
+  const open = (id: Id | null) => {
+    assignmentStore.getState().setActiveAssignment(id);
+    push('/assignments/detail');
+  };
+
+  return (
+    <>
+      <PageHeader title={TITLE_LIST} />
+      <main className={screen.body} aria-busy={loading}>
+        {loading ? (
+          <CenteredSpinner />
+        ) : assignments.length === 0 ? (
+          <EmptyState icon={ClipboardText} text={EMPTY_LIST} />
+        ) : (
+          <ul className={screen.list}>
+            {assignments.map((assignment, index) => (
+              <li key={assignment.id ?? `#${index}`}>
+                <AssignmentCard assignment={assignment} onOpen={open} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
+    </>
+  );
 }

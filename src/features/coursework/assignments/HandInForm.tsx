@@ -1,0 +1,82 @@
+import { PaperPlaneRight, UploadSimple } from '@phosphor-icons/react';
+import { useId, type ChangeEvent, type FormEvent } from 'react';
+import { fill } from '@/features/coursework/fields';
+import { Spinner } from '@/ui/Spinner';
+import styles from './AssignmentDetail.module.css';
+import { ACCEPTED_EXTENSIONS, ADD_FILES, ANSWER_HINT, FILES_CHOSEN, SEND } from './texts';
+
+export const MAX_FILES = 5;
+
+interface Props {
+  title: string;
+  text: string;
+  files: readonly File[];
+  busy: boolean;
+  onTextChange(text: string): void;
+  onFilesChange(files: File[]): void;
+  onSubmit(): void;
+}
+
+export function HandInForm({ title, text, files, busy, onTextChange, onFilesChange, onSubmit }: Props) {
+  const titleId = useId();
+  const blank = text.trim() === '' && files.length === 0;
+
+  const pick = (event: ChangeEvent<HTMLInputElement>) => {
+    const picked = Array.from(event.target.files ?? []);
+    // Cleared so that choosing the same files again still counts as a new choice.
+    event.target.value = '';
+    // A cancelled picker is not a choice: the earlier one stays.
+    if (picked.length > 0) onFilesChange(picked.slice(0, MAX_FILES));
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!busy && !blank) onSubmit();
+  };
+
+  return (
+    <form className={styles.card} onSubmit={submit} aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.subtitle}>
+        {title}
+      </h2>
+      <textarea
+        className={styles.answer}
+        rows={4}
+        value={text}
+        placeholder={ANSWER_HINT}
+        aria-label={ANSWER_HINT}
+        onChange={(event) => onTextChange(event.target.value)}
+      />
+      <label className={styles.fileBox}>
+        <input
+          type="file"
+          multiple
+          accept={ACCEPTED_EXTENSIONS}
+          className="visually-hidden"
+          onChange={pick}
+        />
+        <UploadSimple size={22} aria-hidden="true" />
+        <span>{files.length > 0 ? fill(FILES_CHOSEN, { N: files.length }) : ADD_FILES}</span>
+      </label>
+      {files.length > 0 && (
+        <ul className={styles.chosen}>
+          {files.map((file, index) => (
+            <li key={`${index}:${file.name}`} dir="auto">
+              {file.name}
+            </li>
+          ))}
+        </ul>
+      )}
+      <button type="submit" className={styles.primary} disabled={busy || blank} aria-busy={busy}>
+        {busy ? (
+          <Spinner size={20} />
+        ) : (
+          <>
+            <PaperPlaneRight size={20} aria-hidden="true" className={styles.flipped} />
+            <span>{SEND}</span>
+          </>
+        )}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,40 @@
+import { fill } from '@/features/coursework/fields';
+import type { AssignmentSummary } from './assignmentRecords';
+import { hasWeight } from './assignmentRecords';
+import {
+  FEEDBACK_GIVEN,
+  NOT_SUBMITTED,
+  SCORE_ALONE,
+  SCORE_OF,
+  SUBMITTED,
+  SUBMITTED_LATE,
+  WAITING,
+} from './texts';
+
+export type StatusTone = 'scored' | 'feedback' | 'late' | 'submitted' | 'waiting' | 'missing';
+
+export interface AssignmentStatus {
+  label: string;
+  tone: StatusTone;
+}
+
+type Flags = Pick<
+  AssignmentSummary,
+  'graded' | 'my_score' | 'max_score' | 'submitted' | 'is_late' | 'is_open'
+>;
+
+/** The first rule that holds decides; a grade outranks every hand-in label. */
+export function assignmentStatus(a: Flags): AssignmentStatus {
+  if (a.graded && a.my_score !== null) {
+    // Without a weight the score stands alone rather than "از" with nothing after it.
+    const label = hasWeight(a.max_score)
+      ? fill(SCORE_OF, { my_score: a.my_score, max_score: a.max_score })
+      : `${SCORE_ALONE}${a.my_score}`;
+    return { label, tone: 'scored' };
+  }
+  if (a.graded) return { label: FEEDBACK_GIVEN, tone: 'feedback' };
+  if (a.submitted && a.is_late) return { label: SUBMITTED_LATE, tone: 'late' };
+  if (a.submitted) return { label: SUBMITTED, tone: 'submitted' };
+  if (a.is_open) return { label: WAITING, tone: 'waiting' };
+  return { label: NOT_SUBMITTED, tone: 'missing' };
+}

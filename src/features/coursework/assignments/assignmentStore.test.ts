@@ -1,0 +1,93 @@
+import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { API, server } from '@/test/server';
+import { assignmentStore } from './assignmentStore';
+
+const store = () => assignmentStore.getState();
+
+let successes: MockInstance<typeof toast.success>;
+let errors: MockInstance<typeof toast.error>;
+beforeEach(() => {
+  successes = vi.spyOn(toast, 'success');
+  errors = vi.spyOn(toast, 'error');
+});
+
+describe('AssignmentStore', () => {
+  it('with nothing selected, neither fetches nor hands in', async () => {
+    // Any request would fail the test: the fake network knows no handler.
+    expect(await store().fetchAssignment()).toBe(false);
+    expect(await store().submitAssignment({ text: 'پاسخ', files: [] })).toBe(false);
+    expect(store().loading).toEqual({ list: false, detail: false, submit: false });
+  });
+
+  it('takes a null or malformed list as empty, and keeps the held list when the fetch fails', async () => {
+    server.use(http.get(`${API}/student/assignments`, () => HttpResponse.json({ data: null })));
+    expect(await store().fetchAssignments()).toBe(true);
+    expect(store().assignments).toEqual([]);
+
+    server.use(
+      http.get(`${API}/student/assignments`, () =>
+        HttpResponse.json({ data: [{ id: '4', title: 'الف', max_score: '20', graded: 1, my_score: 0 }, 5] }),
+      ),
+    );
+    await store().fetchAssignments();
+    expect(store().assignments).toMatchObject([{ id: '4', max_score: 20, graded: true, my_score: 0 }]);
+
+    server.use(http.get(`${API}/student/assignments`, () => HttpResponse.json({}, { status: 500 })));
+    expect(await store().fetchAssignments()).toBe(false);
+    expect(store().assignments).toHaveLength(1);
+    expect(store().loading.list).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('after a hand-in, toasts, frees the button and then re-fetches the selected record', async () => {
+    const seen: boolean[][] = [];
+    server.use(
+      http.post(`${API}/student/assignments/9/submit`, () => HttpResponse.json({ data: null })),
+      http.get(`${API}/student/assignments/9`, () => {
+        const { submit, detail } = store().loading;
+        seen.push([submit, detail]);
+        return HttpResponse.json({}, { status: 503 });
+      }),
+    );
+    store().setActiveAssignment(9);
+    // The re-fetch failing does not undo the hand-in.
+    expect(await store().submitAssignment({ text: 'پاسخ', files: [] })).toBe(true);
+    expect(seen).toEqual([[false, true]]);
+    expect(successes.mock.calls.map((c) => c[0])).toEqual(['تکلیف تحویل شد']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('builds the hand-in body: the text as typed, then each file under files[] with its own name', async () => {
+    // jsdom cannot encode files onto the wire, so the body is watched as it is built.
+    const append = vi.spyOn(FormData.prototype, 'append');
+    server.use(
+      http.post(`${API}/student/assignments/9/submit`, () => HttpResponse.json({}, { status: 500 })),
+    );
+    store().setActiveAssignment(9);
+    const files = [new File(['1'], 'برگه ۱.jpg'), new File(['2'], 'report.pdf')];
+    await store().submitAssignment({ text: ' پاسخ\n', files });
+    expect(append.mock.calls).toEqual([
+      ['text', ' پاسخ\n'],
+      ['files[]', files[0], 'برگه ۱.jpg'],
+      ['files[]', files[1], 'report.pdf'],
+    ]);
+  });
+
+  it.each([
+    [
+      "the server's text",
+      HttpResponse.json({ message: 'فایل بیش از حد بزرگ است' }, { status: 422 }),
+      'فایل بیش از حد بزرگ است',
+    ],
+    ['no text', HttpResponse.json({ errors: { files: ['x'] } }, { status: 422 }), 'خطا در تحویل تکلیف'],
+    ['no answer at all', HttpResponse.error(), 'خطا در تحویل تکلیف'],
+  ])('a failed hand-in with %s toasts once and reports false', async (_, answer, text) => {
+    server.use(http.post(`${API}/student/assignments/9/submit`, () => answer));
+    store().setActiveAssignment('9');
+    expect(await store().submitAssignment({ text: 'پاسخ', files: [] })).toBe(false);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([text]);
+    expect(store().loading.submit).toBe(false);
+  });
+});

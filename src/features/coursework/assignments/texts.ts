@@ -1,0 +1,33 @@
+// What the student reads on the assignment screens. Placeholders in braces are filled with fill().
+
+export const TITLE_LIST = 'تکالیف';
+export const SUBMIT_DONE = 'تکلیف تحویل شد';
+export const SUBMIT_FAILED = 'خطا در تحویل تکلیف';
+export const EMPTY_LIST = 'فعلاً تکلیفی برای شما ثبت نشده';
+export const TEACHER_SUFFIX = '— {teacher}';
+export const DUE_LABEL = ' مهلت: ';
+export const WEIGHT = 'بارم: {max_score}';
+export const SCORE_OF = 'نمره: {my_score} از {max_score}';
+export const SCORE_ALONE = 'نمره: ';
+export const FEEDBACK_GIVEN = 'بازخورد داده شد';
+export const SUBMITTED_LATE = 'تحویل با تأخیر';
+export const SUBMITTED = 'تحویل شده';
+export const WAITING = 'در انتظار تحویل';
+export const NOT_SUBMITTED = 'تحویل نشده';
+export const TITLE_DETAIL = 'جزئیات تکلیف';
+export const NONE_SELECTED = 'تکلیفی انتخاب نشده است';
+export const DEADLINE_PASSED = 'مهلت تمام شده';
+export const ATTACHMENTS_CAPTION = 'فایلهای تکلیف:';
+export const YOUR_SUBMISSION = 'تحویل شما';
+export const LATE_MARK = '(با تأخیر)';
+export const SCORE = 'نمره: {score}';
+export const OUT_OF = 'از {max_score}';
+export const TEACHER_COMMENT = 'نظر معلم: {feedback}';
+export const EDIT_SUBMISSION = 'ویرایش تحویل';
+export const NEW_SUBMISSION = 'تحویل تکلیف';
+export const ANSWER_HINT = 'متن پاسخ خود را بنویسید (اختیاری اگر فایل میفرستید)...';
+export const FILES_CHOSEN = '{N} فایل انتخاب شد';
+export const ADD_FILES = 'افزودن فایل (عکس تکلیف، PDF و...)';
+export const SEND = ' ارسال تحویل';
+export const CLOSED_NOTICE = 'مهلت تحویل این تکلیف به پایان رسیده است.';
+export const ACCEPTED_EXTENSIONS = '.pdf,.png,.jpg,.jpeg,.mp4,.mp3,.zip,.doc,.docx,.ppt,.pptx,.xls,.xlsx';

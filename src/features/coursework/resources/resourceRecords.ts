@@ -1,0 +1,28 @@
+import { isRecord } from '@/core/api/errorText';
+import { asHttpUrl, asId, asRecords, asText, type Id } from '@/features/coursework/fields';
+
+export interface LessonResource {
+  id: Id | null;
+  title: string;
+  lesson: string;
+  teacher: string;
+  created_at: string | null;
+  description: string;
+  /** Present when the server sent a file record; its address may still be unusable. */
+  file: { url: string | null } | null;
+  /** Only a web address; anything else counts as no link. */
+  link: string | null;
+}
+
+export function toResources(data: unknown): LessonResource[] {
+  return asRecords(data).map((raw) => ({
+    id: asId(raw.id),
+    title: asText(raw.title),
+    lesson: asText(raw.lesson),
+    teacher: asText(raw.teacher).trim(),
+    created_at: typeof raw.created_at === 'string' ? raw.created_at : null,
+    description: asText(raw.description),
+    file: isRecord(raw.file) ? { url: asHttpUrl(raw.file.url) } : null,
+    link: asHttpUrl(raw.link),
+  }));
+}

@@ -1,0 +1,38 @@
+import { asHttpUrl, asId, asNumber, asRecords, asText, type Id } from '@/features/coursework/fields';
+import { formatTime, formatWeekdayDayMonth } from '@/lib/dates';
+import { AT_HOUR, LIVE_STATUS, NO_TIME } from './texts';
+
+export interface VirtualSession {
+  id: Id | null;
+  title: string;
+  status: string;
+  lesson_name: string;
+  teacher_name: string;
+  scheduled_at: string | null;
+  duration_minutes: number | null;
+  meeting_password: string;
+  /** Only a web address; anything else counts as no link. */
+  join_url: string | null;
+}
+
+export function toSessions(data: unknown): VirtualSession[] {
+  return asRecords(data).map((raw) => ({
+    id: asId(raw.id),
+    title: asText(raw.title),
+    status: asText(raw.status),
+    lesson_name: asText(raw.lesson_name).trim(),
+    teacher_name: asText(raw.teacher_name).trim(),
+    scheduled_at: typeof raw.scheduled_at === 'string' ? raw.scheduled_at : null,
+    duration_minutes: asNumber(raw.duration_minutes),
+    meeting_password: asText(raw.meeting_password).trim(),
+    join_url: asHttpUrl(raw.join_url),
+  }));
+}
+
+export const isLive = (session: Pick<VirtualSession, 'status'>) => session.status === LIVE_STATUS;
+
+/** "جمعه ۱۰ مهر - ساعت ۱۴:۰۵", or "—" without a readable start. */
+export function sessionTimeText(scheduledAt: unknown): string {
+  const day = formatWeekdayDayMonth(scheduledAt);
+  return day ? `${day}${AT_HOUR}${formatTime(scheduledAt)}` : NO_TIME;
+}

@@ -1,0 +1,103 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { api } from '@/core/api/client';
+import { isRecord } from '@/core/api/errorText';
+import { ApiError } from '@/core/api/types';
+import { asHttpUrl, type Id } from '@/features/coursework/fields';
+import { isLive, toSessions, type VirtualSession } from './sessionRecords';
+import { JOIN_FAILED } from './texts';
+
+export interface VirtualSessionState {
+  sessions: VirtualSession[];
+  loading: boolean;
+  /** Keyed by the session id as text; only this run's own entries and leavings count. */
+  joined: Record<string, boolean>;
+}
+
+export interface JoinResult {
+  success: boolean;
+  joinUrl?: string;
+  error?: string;
+}
+
+export interface LeaveResult {
+  success: boolean;
+  error?: string;
+}
+
+export interface VirtualSessionActions {
+  fetchSessions(): Promise<void>;
+  joinSession(id: Id): Promise<JoinResult>;
+  leaveSession(id: Id): Promise<LeaveResult>;
+}
+
+export const initialVirtualSessionState: VirtualSessionState = {
+  sessions: [],
+  loading: false,
+  joined: {},
+};
+
+function failureMessage(error: unknown): string | undefined {
+  const body = error instanceof ApiError && isRecord(error.body) ? error.body : {};
+  return typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+}
+
+const path = (id: Id, action: 'join' | 'leave') =>
+  `/virtual-sessions/${encodeURIComponent(String(id))}/${action}`;
+
+export const virtualSessionStore = createStore<VirtualSessionState & VirtualSessionActions>()((set) => {
+  const mark = (id: Id, joined: boolean) =>
+    set((state) => ({ joined: { ...state.joined, [String(id)]: joined } }));
+
+  return {
+    ...initialVirtualSessionState,
+
+    async fetchSessions() {
+      set({ loading: true });
+      try {
+        const { body } = await api.get('/student/virtual-sessions', { showToast: false });
+        set({ sessions: toSessions(body.data) });
+      } catch {
+        // The list held from before stays on screen.
+      } finally {
+        set({ loading: false });
+      }
+    },
+
+    async joinSession(id) {
+      try {
+        const { body } = await api.post(path(id, 'join'), {}, { showToast: false });
+        mark(id, true);
+        const joinUrl = isRecord(body.data) ? asHttpUrl(body.data.join_url) : null;
+        return joinUrl ? { success: true, joinUrl } : { success: true };
+      } catch (error) {
+        return { success: false, error: failureMessage(error) ?? JOIN_FAILED };
+      }
+    },
+
+    async leaveSession(id) {
+      try {
+        await api.post(path(id, 'leave'), {}, { showToast: true });
+        mark(id, false);
+        return { success: true };
+      } catch (error) {
+        const message = failureMessage(error);
+        return message ? { success: false, error: message } : { success: false };
+      }
+    },
+  };
+});
+
+export function useVirtualSessionStore<T>(
+  selector: (state: VirtualSessionState & VirtualSessionActions) => T,
+): T {
+  return useStore(virtualSessionStore, selector);
+}
+
+/** How many sessions are running now, as the last fetch saw them. */
+export const selectLiveCount = (state: VirtualSessionState): number => state.sessions.filter(isLive).length;
+
+export const useLiveSessionCount = (): number => useVirtualSessionStore(selectLiveCount);
+
+export const selectJoined = (id: Id | null) => (state: VirtualSessionState) =>
+  id !== null && state.joined[String(id)] === true;
