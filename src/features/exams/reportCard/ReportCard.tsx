@@ -1,5 +1,79 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { DownloadSimple, Exam } from '@phosphor-icons/react';
+import { useEffect, useMemo, useState } from 'react';
+import { DashboardHeader } from '@/features/dashboard/header/DashboardHeader';
+import { DOWNLOAD_PDF, NO_SCORES, REPORT_HEADING } from '@/features/exams/texts';
+import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
+import { bottomNavItems } from '@/shell/bottomNavItems';
+import { Spinner } from '@/ui/Spinner';
+import { AverageCard } from './AverageCard';
+import { GradeTrendChart } from './GradeTrendChart';
+import { ScoreFilterChips } from './ScoreFilterChips';
+import { ScoreRowItem } from './ScoreRowItem';
+import { average, filterRows, isExamRow, type ScoreFilter } from './scoreRules';
+import { scoreStore, useScoreStore } from './scoreStore';
+import styles from './ReportCard.module.css';
 
 export default function ReportCard() {
-  return <ScreenPlaceholder name="ReportCard" title="کارنامه" frame="dashboard" />;
+  const scores = useScoreStore((s) => s.scores);
+  const loading = useScoreStore((s) => s.loading);
+  const downloading = useScoreStore((s) => s.downloading);
+  const [filter, setFilter] = useState<ScoreFilter>('all');
+
+  useEffect(() => {
+    void scoreStore.getState().fetchScores();
+  }, []);
+
+  const mean = useMemo(() => average(scores), [scores]);
+  const shown = useMemo(() => filterRows(scores, filter), [scores, filter]);
+  const hasExams = scores.some(isExamRow);
+
+  return (
+    <>
+      <DashboardHeader />
+      <main className={styles.page}>
+        <h1 className={styles.heading}>{REPORT_HEADING}</h1>
+        {loading ? (
+          <div className={styles.loading}>
+            <Spinner />
+          </div>
+        ) : scores.length === 0 ? (
+          <div className={styles.empty}>
+            <Exam size={72} className={styles.emptyIcon} aria-hidden="true" />
+            <p>{NO_SCORES}</p>
+          </div>
+        ) : (
+          <div className={styles.content}>
+            <AverageCard value={mean} />
+            <GradeTrendChart rows={scores} />
+            <button
+              type="button"
+              className={styles.download}
+              disabled={downloading}
+              aria-busy={downloading}
+              onClick={() => void scoreStore.getState().downloadPdf()}
+            >
+              {downloading ? (
+                <span className={styles.busy} aria-hidden="true">
+                  <Spinner size={20} />
+                </span>
+              ) : (
+                <DownloadSimple size={22} aria-hidden="true" />
+              )}
+              {DOWNLOAD_PDF}
+            </button>
+            {hasExams && <ScoreFilterChips selected={filter} onSelect={setFilter} />}
+            <ul className={styles.rows}>
+              {shown.map((row, index) => (
+                <ScoreRowItem
+                  key={typeof row.id === 'string' || typeof row.id === 'number' ? row.id : `#${index}`}
+                  row={row}
+                />
+              ))}
+            </ul>
+          </div>
+        )}
+      </main>
+      <BottomNavigationBar items={bottomNavItems} />
+    </>
+  );
 }

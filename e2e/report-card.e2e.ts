@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './fixtures';
+
+test('the report card shows the average, the trend of the latest twelve and every row', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await page.goto('/report-card');
+  await expect(page.getByRole('heading', { name: 'کارنامه و نمرات' })).toBeVisible();
+  const average = page.getByRole('region', { name: 'معدل کل' });
+  await expect(average).toContainText(/\d+\.\d\d/);
+
+  const chart = page.getByRole('region', { name: 'روند نمرات' });
+  await expect(chart.locator('circle')).toHaveCount(12);
+  await expect(chart.getByText(/^[۰-۹]+\/[۰-۹]+ تا [۰-۹]+\/[۰-۹]+$/)).toBeVisible();
+  // Laid out left to right: the oldest point at x 14, the newest at x 306.
+  const xs = await chart.locator('circle').evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('cx'))));
+  expect([xs[0], xs[11]]).toEqual([14, 306]);
+  const first = await chart.locator('circle').first().boundingBox();
+  const last = await chart.locator('circle').last().boundingBox();
+  expect(first!.x).toBeLessThan(last!.x);
+
+  await expect(page.getByRole('listitem')).toHaveCount(15);
+  await page.getByRole('button', { name: 'آزمون آنلاین' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(3);
+  await page.getByRole('button', { name: 'همه' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(15);
+
+  // Zooming is off by the app's design (a fixed scale of 1), which axe always reports.
+  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+});
+
+test('the PDF report card opens in a new tab that cannot reach back into the app', async ({
+  page,
+  demo,
+  request,
+}) => {
+  await demo.signIn(page);
+  await page.goto('/report-card');
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'دانلود کارنامه (PDF)' }).click();
+  const tab = await popup;
+  expect(tab.url()).toMatch(/\/media\/report-card\/[\w-]{20,}$/);
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await expect(page).toHaveURL(/\/report-card$/);
+  await expect(page.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toBeEnabled();
+
+  // The tab has no token; the address alone opens the file.
+  await expect.poll(() => tab.evaluate(() => document.contentType)).toBe('application/pdf');
+  const file = await request.get(tab.url());
+  expect(file.headers()['content-disposition']).toContain(
+    `filename*=UTF-8''${encodeURIComponent('کارنامه کیمیا احمدی.pdf')}`,
+  );
+  expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
+});
+
+test('a missing PDF link says so and opens nothing', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await demo.fault({ method: 'GET', path: '/report-card/pdf-link', status: 200, body: { data: {} } });
+  await page.goto('/report-card');
+  let popups = 0;
+  page.on('popup', () => (popups += 1));
+  await page.getByRole('button', { name: 'دانلود کارنامه (PDF)' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت فایل کارنامه' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toBeEnabled();
+  expect(popups).toBe(0);
+});

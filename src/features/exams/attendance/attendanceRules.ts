@@ -1,0 +1,30 @@
+import { formatDayMonthYear } from '@/lib/dates';
+import { isRecord } from '@/core/api/errorText';
+import { ABSENCE_WORD, EXCUSED, NO_VALUE, ROOM_INFIX, UNEXCUSED } from '@/features/exams/texts';
+import { asSent } from '@/features/exams/values';
+
+export type AttendanceRecord = Record<string, unknown>;
+
+/** The kind's text; a record without one is an absence. */
+export function recordType(record: AttendanceRecord): string {
+  return typeof record.type === 'string' ? record.type : ABSENCE_WORD;
+}
+
+/** Any kind that names "غیبت" is an absence; every other kind is a lateness. */
+export const isAbsence = (record: AttendanceRecord): boolean => recordType(record).includes(ABSENCE_WORD);
+
+export const recordDate = (record: AttendanceRecord): string => formatDayMonthYear(record.date) || NO_VALUE;
+
+/** The kind, and the class room when the record brings one. */
+export function recordDetail(record: AttendanceRecord): string {
+  const room = isRecord(record.class) ? asSent(record.class.room_number) : '';
+  return room === '' ? recordType(record) : `${recordType(record)}${ROOM_INFIX}${room}`;
+}
+
+/** The excuse label and whether it reads as excused; null when there is no label to show. */
+export function excuse(record: AttendanceRecord): { label: string; excused: boolean } | null {
+  const label = asSent(record.excuse_status_label);
+  return label === '' ? null : { label, excused: label === EXCUSED };
+}
+
+export const isUnexcused = (record: AttendanceRecord): boolean => record.excuse_status_label === UNEXCUSED;

@@ -1,0 +1,89 @@
+import { CheckCircle, Clock, Question } from '@phosphor-icons/react';
+import {
+  ATTEMPTED,
+  MY_SCORE_PREFIX,
+  minutes,
+  OUT_OF_INFIX,
+  questionCount,
+  START_EXAM,
+  TOTAL_SCORE_PREFIX,
+} from '@/features/exams/texts';
+import { asSent, isId, type Id } from '@/features/exams/values';
+import { examState, hasAttempt, typeTag, type ExamSummary } from './examState';
+import styles from './ExamCard.module.css';
+
+interface Props {
+  exam: ExamSummary;
+  onStart(id: Id): void;
+}
+
+export function ExamCard({ exam, onStart }: Props) {
+  const title = asSent(exam.title);
+  const tag = typeTag(exam);
+  const state = examState(exam);
+  const lesson = asSent(exam.lesson);
+  const count = asSent(exam.question_count);
+  const duration = asSent(exam.duration);
+  const total = asSent(exam.total_score);
+  const score = exam.my_score === null || exam.my_score === undefined ? null : asSent(exam.my_score);
+  const id = exam.id;
+  const canStart = exam.is_open === true && isId(id);
+
+  return (
+    <li className={styles.card}>
+      <div className={styles.top}>
+        <h2 className={styles.title}>{title}</h2>
+        {tag !== null && <span className={styles.tag}>{tag}</span>}
+        <span className={`${styles.state} ${styles[state.tone]}`}>{state.label}</span>
+      </div>
+      {lesson !== '' && <p className={styles.lesson}>{lesson}</p>}
+      <p className={styles.facts}>
+        {count !== '' && (
+          <span className={styles.fact}>
+            <Question size={16} aria-hidden="true" />
+            {questionCount(count)}
+          </span>
+        )}
+        {duration !== '' && (
+          <span className={styles.fact}>
+            <Clock size={16} aria-hidden="true" />
+            {minutes(duration)}
+          </span>
+        )}
+        {total !== '' && (
+          <span className={styles.fact}>
+            {TOTAL_SCORE_PREFIX}
+            {total}
+          </span>
+        )}
+      </p>
+      {hasAttempt(exam) ? (
+        <div className={styles.footer}>
+          <span className={styles.attempted}>
+            <CheckCircle size={18} weight="fill" aria-hidden="true" />
+            {ATTEMPTED}
+          </span>
+          {score !== null && (
+            <span className={styles.score}>
+              {MY_SCORE_PREFIX}
+              {score}
+              {OUT_OF_INFIX}
+              {total}
+            </span>
+          )}
+        </div>
+      ) : (
+        <button
+          type="button"
+          className={styles.start}
+          disabled={!canStart}
+          onClick={() => {
+            if (canStart) onStart(id);
+          }}
+        >
+          {START_EXAM}
+        </button>
+      )}
+    </li>
+  );
+}

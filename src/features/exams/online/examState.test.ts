@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { examState, isAvailable, typeTag } from './examState';
+
+describe('state label', () => {
+  it.each([
+    [{ attempt_status: 'graded', is_open: true }, 'تصحیح شده', 'success'],
+    [{ attempt_status: 'submitted', is_open: false }, 'ارسال شده', 'info'],
+    [{ attempt_status: null, is_open: true }, 'در دسترس', 'primary'],
+    [{ is_open: false }, 'بسته', 'muted'],
+    // Another status is still an attempt, but the label follows is_open.
+    [{ attempt_status: 'in_progress', is_open: true }, 'در دسترس', 'primary'],
+    [{ attempt_status: 'in_progress', is_open: false }, 'بسته', 'muted'],
+    // Only the boolean true opens an exam.
+    [{ is_open: 'true' }, 'بسته', 'muted'],
+  ])('%o → %s', (exam, label, tone) => {
+    expect(examState(exam)).toEqual({ label, tone });
+  });
+});
+
+describe('available for the home screen', () => {
+  it.each([
+    [{ is_open: true }, true],
+    [{ is_open: true, attempt_status: '' }, true],
+    [{ is_open: true, attempt_status: null }, true],
+    [{ is_open: true, attempt_status: 'submitted' }, false],
+    [{ is_open: true, attempt_status: 'anything' }, false],
+    [{ is_open: false }, false],
+  ])('%o → %s', (exam, expected) => {
+    expect(isAvailable(exam)).toBe(expected);
+  });
+});
+
+describe('kind tag', () => {
+  it.each([
+    [{ type: 'exam', type_label: 'آزمون' }, null],
+    [{ type: '', type_label: 'x' }, null],
+    [{ type_label: 'x' }, null],
+    [{ type: 'quiz', type_label: 'کوئیز' }, 'کوئیز'],
+    [{ type: 'quiz', type_label: '' }, ''],
+    [{ type: 'quiz' }, ''],
+  ])('%o → %s', (exam, expected) => {
+    expect(typeTag(exam)).toBe(expected);
+  });
+});

@@ -1,0 +1,128 @@
+import { delay, http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { API, server } from '@/test/server';
+import { examStore, selectAvailableExamCount } from './examStore';
+
+let errors: MockInstance<typeof toast.error>;
+beforeEach(() => {
+  errors = vi.spyOn(toast, 'error');
+});
+const errorTexts = () => errors.mock.calls.map((call) => call[0]);
+
+const store = () => examStore.getState();
+
+function startAnswer(data: unknown) {
+  server.use(http.post(`${API}/student/exams/:id/start`, () => HttpResponse.json({ data })));
+}
+
+describe('list', () => {
+  it('keeps the previous list when a reload fails, and says why', async () => {
+    server.use(
+      http.get(`${API}/student/exams`, () =>
+        HttpResponse.json({
+          data: [{ id: 1, is_open: true }, null, { id: 2, is_open: true, attempt_status: 'x' }],
+        }),
+      ),
+    );
+    await store().fetchExams();
+    expect(store().exams.map((e) => e.id)).toEqual([1, 2]);
+    expect(selectAvailableExamCount(store())).toBe(1);
+
+    server.use(http.get(`${API}/student/exams`, () => new HttpResponse(null, { status: 500 })));
+    await store().fetchExams();
+    expect(store()).toMatchObject({ loading: false, exams: [{ id: 1 }, { id: 2 }] });
+    expect(errorTexts()).toContain('خطا در دریافت آزمونها');
+  });
+});
+
+describe('attempt', () => {
+  it('starts with the server data, then submits the answers sorted by question id', async () => {
+    startAnswer({ attempt_id: 77, exam: { title: 'ریاضی', duration: 30 }, questions: [{ id: 12 }] });
+    let sent: unknown;
+    server.use(
+      http.post(`${API}/student/attempts/77/submit`, async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({ data: { score: 8, total: 10, status: 'graded' } });
+      }),
+    );
+    expect(await store().startExam(5)).toBe(true);
+    expect(store()).toMatchObject({ attemptId: 77, starting: false, exam: { title: 'ریاضی' } });
+
+    store().setAnswer(12, { selected_option_id: 1 });
+    store().setAnswer(3, { answer_text: 'الف' });
+    store().setAnswer(7, { answer_text: 'ب' });
+    store().setAnswer(12, { selected_option_id: 2 });
+    expect(await store().submitExam()).toBe(true);
+    expect(sent).toEqual({
+      answers: [
+        { question_id: 3, selected_option_id: null, answer_text: 'الف' },
+        { question_id: 7, selected_option_id: null, answer_text: 'ب' },
+        { question_id: 12, selected_option_id: 2, answer_text: null },
+      ],
+    });
+    expect(store().result).toEqual({ score: 8, total: 10, status: 'graded' });
+  });
+
+  it('reports a refused start and a failed submit with the server text or its own, keeping the answers', async () => {
+    server.use(
+      http.post(`${API}/student/exams/:id/start`, () =>
+        HttpResponse.json({ message: 'این آزمون بسته شده است' }, { status: 403 }),
+      ),
+    );
+    expect(await store().startExam(5)).toBe(false);
+    expect(store().starting).toBe(false);
+
+    examStore.setState({ attemptId: 9 });
+    store().setAnswer(1, { answer_text: 'پاسخ' });
+    server.use(http.post(`${API}/student/attempts/9/submit`, () => HttpResponse.error()));
+    expect(await store().submitExam()).toBe(false);
+    expect(store()).toMatchObject({
+      submitting: false,
+      result: null,
+      answers: { 1: { answer_text: 'پاسخ' } },
+    });
+    expect(errorTexts()).toEqual(expect.arrayContaining(['این آزمون بسته شده است', 'خطا در ارسال آزمون']));
+  });
+
+  it('ends the attempt even when an accepted submit brings no verdict', async () => {
+    examStore.setState({ attemptId: 9 });
+    server.use(http.post(`${API}/student/attempts/9/submit`, () => HttpResponse.json({ message: 'ثبت شد' })));
+    expect(await store().submitExam()).toBe(true);
+    expect(store().result).toEqual({});
+  });
+
+  it('reset drops the attempt but keeps the list and the choice', async () => {
+    examStore.setState({ exams: [{ id: 5 }], activeExamId: 5, attemptId: 3, exam: {}, questions: [{}] });
+    store().setAnswer(1, { answer_text: 'x' });
+    store().reset();
+    expect(store()).toMatchObject({
+      exams: [{ id: 5 }],
+      activeExamId: 5,
+      exam: null,
+      attemptId: null,
+      questions: [],
+      answers: {},
+      result: null,
+    });
+  });
+
+  it('ignores a start answer that arrives after the screen was left', async () => {
+    server.use(
+      http.post(`${API}/student/exams/:id/start`, async () => {
+        await delay(20);
+        return HttpResponse.json({ data: { attempt_id: 1, exam: { title: 'دیر' }, questions: [{ id: 1 }] } });
+      }),
+    );
+    const started = store().startExam(5);
+    store().reset();
+    await started;
+    expect(store()).toMatchObject({ exam: null, attemptId: null, questions: [], starting: false });
+  });
+
+  it('shows an answer without an exam record untimed rather than waiting forever', async () => {
+    startAnswer({ attempt_id: 1 });
+    await store().startExam(5);
+    expect(store()).toMatchObject({ exam: {}, questions: [] });
+  });
+});

@@ -1,0 +1,53 @@
+import { EXAM_ROW_FALLBACK, LESSON_FALLBACK, NO_VALUE } from '@/features/exams/texts';
+import { asSent, readNumber } from '@/features/exams/values';
+
+export type ScoreRow = Record<string, unknown>;
+export type ScoreTone = 'muted' | 'danger' | 'warning' | 'success';
+export type ScoreFilter = 'all' | 'teacher' | 'exam';
+
+/** The row's score on the scale of 20 when it has one, else its own score; null when neither reads as a number. */
+export function rowValue(row: ScoreRow): number | null {
+  const outOf20 = row.score_out_of_20;
+  return readNumber(outOf20 === undefined || outOf20 === null ? row.score : outOf20);
+}
+
+export function scoreTone(value: number | null): ScoreTone {
+  if (value === null) return 'muted';
+  if (value < 10) return 'danger';
+  if (value < 12) return 'warning';
+  return 'success';
+}
+
+/** The mean of every row that has a value; the filter chips never change it. */
+export function average(rows: readonly ScoreRow[]): number | null {
+  const values = rows.map(rowValue).filter((v): v is number => v !== null);
+  return values.length === 0 ? null : values.reduce((sum, v) => sum + v, 0) / values.length;
+}
+
+export const formatAverage = (value: number | null): string => (value === null ? NO_VALUE : value.toFixed(2));
+
+export const isExamRow = (row: ScoreRow): boolean => row.source === 'exam';
+
+/** A row without a source is a teacher's grade. */
+export const isTeacherRow = (row: ScoreRow): boolean =>
+  row.source === 'teacher' || row.source === undefined || row.source === null;
+
+/** Rows of any other source are listed only under "all". */
+export function filterRows(rows: readonly ScoreRow[], filter: ScoreFilter): readonly ScoreRow[] {
+  if (filter === 'exam') return rows.filter(isExamRow);
+  if (filter === 'teacher') return rows.filter(isTeacherRow);
+  return rows;
+}
+
+export function rowTitle(row: ScoreRow): string {
+  if (isExamRow(row)) return asSent(row.title) || EXAM_ROW_FALLBACK;
+  return asSent(row.lesson) || LESSON_FALLBACK;
+}
+
+export const rowTag = (row: ScoreRow): string => asSent(row.source_label) || asSent(row.score_type);
+
+/** "از" and the full mark, only for marks other than 20. */
+export function shownTotal(row: ScoreRow): string | null {
+  const total = readNumber(row.total_score);
+  return total === null || total === 20 ? null : asSent(row.total_score);
+}

@@ -1,0 +1,19 @@
+// Helpers for the screen tests of this feature; not part of the app.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+
+/**
+ * With fake timers, moves the clock on in small steps until `check` passes, so that React's
+ * own timers (a lazy screen being revealed) and the fake network get their turn.
+ */
+export async function advanceUntil(check: () => void, stepMs = 20, maxSteps = 200): Promise<void> {
+  for (let i = 0; ; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= maxSteps) throw error;
+    }
+    await act(() => vi.advanceTimersByTimeAsync(stepMs));
+  }
+}

@@ -1,0 +1,30 @@
+import type { Question } from '@/features/exams/online/examStore';
+import type { Answer } from '@/features/exams/online/submitBody';
+import { questionScore } from '@/features/exams/texts';
+import { asSent } from '@/features/exams/values';
+import { QuestionInput } from './QuestionInput';
+import styles from './QuestionCard.module.css';
+
+interface Props {
+  question: Question;
+  position: number;
+  answer: Answer | undefined;
+  onAnswer(answer: Answer): void;
+}
+
+export function QuestionCard({ question, position, answer, onAnswer }: Props) {
+  const labelId = `question-${position}`;
+  const score = asSent(question.score);
+  return (
+    <li className={styles.card}>
+      <div className={styles.head}>
+        <span className={styles.number}>{position}.</span>
+        <p className={styles.text} id={labelId}>
+          {asSent(question.text)}
+        </p>
+        {score !== '' && <span className={styles.points}>{questionScore(score)}</span>}
+      </div>
+      <QuestionInput question={question} answer={answer} labelId={labelId} onAnswer={onAnswer} />
+    </li>
+  );
+}

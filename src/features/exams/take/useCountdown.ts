@@ -1,0 +1,28 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { onBecameVisible } from '@/platform/lifecycle';
+import { createCountdownTimer } from './countdown';
+
+/**
+ * Seconds left of the attempt, or null while there is no limit. The clock starts the first time
+ * `totalSeconds` is known and stops for good once `done`; `onZero` runs once when time is up.
+ */
+export function useCountdown(totalSeconds: number | null, done: boolean, onZero: () => void): number | null {
+  const [timer] = useState(() => createCountdownTimer(onZero));
+  const remaining = useSyncExternalStore(timer.subscribe, timer.remaining);
+
+  useEffect(() => {
+    if (done) {
+      timer.finish();
+      return;
+    }
+    if (totalSeconds === null) return;
+    timer.start(totalSeconds);
+    const stopWatching = onBecameVisible(() => timer.refresh());
+    return () => {
+      stopWatching();
+      timer.pause();
+    };
+  }, [timer, totalSeconds, done]);
+
+  return remaining;
+}
