@@ -9,12 +9,11 @@ import {
   collectFieldErrors,
   extractErrorMessage,
   GENERIC_ERROR,
-  isPresent,
-  isRecord,
   NETWORK_FALLBACK,
   networkMessages,
   statusMessages,
 } from './errorText';
+import { isPresent, isRecord } from '@/lib/read';
 import {
   ApiError,
   type ApiResponse,

@@ -1,4 +1,6 @@
 // Turns the server's failure bodies, whatever their shape, into the Persian texts the student sees.
+import { isPresent, isRecord } from '@/lib/read';
+import { ApiError } from './types';
 
 export const GENERIC_ERROR = 'خطایی رخ داد';
 
@@ -32,15 +34,6 @@ export const fieldLabels: Record<string, string> = {
 };
 
 type Body = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Present: exists and is neither null, false, zero nor an empty text. */
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
 
 function fieldLabel(field: string): string {
   return Object.hasOwn(fieldLabels, field) ? fieldLabels[field]! : field;
@@ -113,4 +106,10 @@ export function collectFieldErrors(body: unknown): string[] {
   }
   if (out.length === 0) out.push(extractErrorMessage(body));
   return out;
+}
+
+/** The failure body's `message`, when it is a text worth showing. */
+export function failureMessage(error: unknown): string | undefined {
+  const body = error instanceof ApiError && isRecord(error.body) ? error.body : undefined;
+  return typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
 }

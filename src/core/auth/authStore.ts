@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
-import { isPresent, isRecord } from '@/core/api/errorText';
+import { isPresent, isRecord } from '@/lib/read';
 import { ApiError } from '@/core/api/types';
 import { SESSION_KEYS } from '@/core/session';
 import { keyValueStore } from '@/platform/keyValueStore';

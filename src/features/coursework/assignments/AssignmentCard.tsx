@@ -1,5 +1,6 @@
 import { Clock } from '@phosphor-icons/react';
-import { fill, type Id } from '@/features/coursework/fields';
+import { type Id } from '@/lib/read';
+import { fill } from '@/features/coursework/fields';
 import { formatDayMonth } from '@/lib/dates';
 import { hasWeight, type AssignmentSummary } from './assignmentRecords';
 import { assignmentStatus } from './assignmentStatus';

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import screen from '@/features/coursework/Screen.module.css';
+import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { CenteredSpinner } from '@/ui/Spinner';
 import type { Assignment } from './assignmentRecords';

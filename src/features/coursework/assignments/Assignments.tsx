@@ -1,8 +1,8 @@
 import { ClipboardText } from '@phosphor-icons/react';
 import { useLayoutEffect } from 'react';
-import { EmptyState } from '@/features/coursework/EmptyState';
-import screen from '@/features/coursework/Screen.module.css';
-import type { Id } from '@/features/coursework/fields';
+import { EmptyState } from '@/ui/EmptyState';
+import screen from '@/ui/Screen.module.css';
+import type { Id } from '@/lib/read';
 import { useNavigation } from '@/shell/navigation';
 import { PageHeader } from '@/shell/PageHeader';
 import { CenteredSpinner } from '@/ui/Spinner';

@@ -1,15 +1,7 @@
 // The assignment records as the screens read them, built from whatever the server sent.
-import { isRecord } from '@/core/api/errorText';
-import {
-  asFileLinks,
-  asFlag,
-  asId,
-  asNumber,
-  asRecords,
-  asText,
-  type FileLink,
-  type Id,
-} from '@/features/coursework/fields';
+import { isRecord } from '@/lib/read';
+import { asFlag, asId, asNumber, asRecords, asText, type Id } from '@/lib/read';
+import { asFileLinks, type FileLink } from '@/features/coursework/fields';
 
 export interface AssignmentSummary {
   id: Id | null;

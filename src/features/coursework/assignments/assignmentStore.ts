@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { isRecord } from '@/core/api/errorText';
+import { isRecord } from '@/lib/read';
 import { ApiError } from '@/core/api/types';
 import { notifyError, notifySuccess } from '@/core/toast';
-import { asId, sameId, type Id } from '@/features/coursework/fields';
+import { asId, sameId, type Id } from '@/lib/read';
 import { toAssignment, toSummaries, type Assignment, type AssignmentSummary } from './assignmentRecords';
 import { SUBMIT_DONE, SUBMIT_FAILED } from './texts';
 

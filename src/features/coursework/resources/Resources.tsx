@@ -1,7 +1,7 @@
 import { Books } from '@phosphor-icons/react';
 import { useLayoutEffect } from 'react';
-import { EmptyState } from '@/features/coursework/EmptyState';
-import screen from '@/features/coursework/Screen.module.css';
+import { EmptyState } from '@/ui/EmptyState';
+import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { CenteredSpinner } from '@/ui/Spinner';
 import { lessonResourceStore, useLessonResourceStore } from './lessonResourceStore';

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { isRecord } from '@/core/api/errorText';
+import { isRecord } from '@/lib/read';
 import { ApiError } from '@/core/api/types';
 import { notifyError } from '@/core/toast';
 import { toResources, type LessonResource } from './resourceRecords';

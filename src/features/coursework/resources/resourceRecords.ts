@@ -1,5 +1,5 @@
-import { isRecord } from '@/core/api/errorText';
-import { asHttpUrl, asId, asRecords, asText, type Id } from '@/features/coursework/fields';
+import { isRecord } from '@/lib/read';
+import { asHttpUrl, asId, asRecords, asText, type Id } from '@/lib/read';
 
 export interface LessonResource {
   id: Id | null;

@@ -1,4 +1,4 @@
-import { asHttpUrl, asId, asNumber, asRecords, asText, type Id } from '@/features/coursework/fields';
+import { asHttpUrl, asId, asNumber, asRecords, asText, type Id } from '@/lib/read';
 import { formatTime, formatWeekdayDayMonth } from '@/lib/dates';
 import { AT_HOUR, LIVE_STATUS, NO_TIME } from './texts';
 

@@ -1,9 +1,9 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { isRecord } from '@/core/api/errorText';
+import { isRecord } from '@/lib/read';
 import { ApiError } from '@/core/api/types';
-import { asHttpUrl, type Id } from '@/features/coursework/fields';
+import { asHttpUrl, type Id } from '@/lib/read';
 import { isLive, toSessions, type VirtualSession } from './sessionRecords';
 import { JOIN_FAILED } from './texts';
 

@@ -6,6 +6,8 @@ import { bottomNavItems } from '@/shell/bottomNavItems';
 import { Spinner } from '@/ui/Spinner';
 import { absenceStore, useAbsenceStore } from './absenceStore';
 import { AttendanceRow } from './AttendanceRow';
+import { EmptyState } from '@/ui/EmptyState';
+import screen from '@/ui/Screen.module.css';
 import styles from './Attendance.module.css';
 
 export default function Attendance() {
@@ -19,21 +21,14 @@ export default function Attendance() {
   return (
     <>
       <DashboardHeader />
-      <main className={styles.page}>
-        <h1 className={styles.heading}>{ATTENDANCE_HEADING}</h1>
+      <main className={screen.body}>
+        <h1 className={screen.heading}>{ATTENDANCE_HEADING}</h1>
         {loading && (
-          <div className={styles.loading}>
+          <div className={screen.loading}>
             <Spinner />
           </div>
         )}
-        {!loading && absences.length === 0 && (
-          <div className={styles.empty}>
-            <span className={styles.emptySign} aria-hidden="true">
-              {NO_ABSENCES_SIGN}
-            </span>
-            <p>{NO_ABSENCES}</p>
-          </div>
-        )}
+        {!loading && absences.length === 0 && <EmptyState sign={NO_ABSENCES_SIGN} text={NO_ABSENCES} />}
         {absences.length > 0 && (
           <ul className={styles.list}>
             {absences.map((record, index) => (

@@ -3,7 +3,8 @@ import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
 import { notifyError } from '@/core/toast';
 import { LOAD_ABSENCES_FAILED } from '@/features/exams/texts';
-import { failureMessage, recordList } from '@/features/exams/values';
+import { asRecords } from '@/lib/read';
+import { failureMessage } from '@/core/api/errorText';
 import { isUnexcused, type AttendanceRecord } from './attendanceRules';
 
 export interface AbsenceState {
@@ -24,7 +25,7 @@ export const absenceStore = createStore<AbsenceState & AbsenceActions>()((set) =
     set({ loading: true });
     try {
       const { body } = await api.get('/student-absence', { params: { includes: 'class,class.lesson' } });
-      set({ absences: recordList(body.data), loading: false });
+      set({ absences: asRecords(body.data), loading: false });
     } catch (error) {
       notifyError(failureMessage(error) ?? LOAD_ABSENCES_FAILED);
       set({ loading: false });

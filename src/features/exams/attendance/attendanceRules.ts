@@ -1,7 +1,7 @@
 import { formatDayMonthYear } from '@/lib/dates';
-import { isRecord } from '@/core/api/errorText';
+import { isRecord } from '@/lib/read';
 import { ABSENCE_WORD, EXCUSED, NO_VALUE, ROOM_INFIX, UNEXCUSED } from '@/features/exams/texts';
-import { asSent } from '@/features/exams/values';
+import { asText } from '@/lib/read';
 
 export type AttendanceRecord = Record<string, unknown>;
 
@@ -17,13 +17,13 @@ export const recordDate = (record: AttendanceRecord): string => formatDayMonthYe
 
 /** The kind, and the class room when the record brings one. */
 export function recordDetail(record: AttendanceRecord): string {
-  const room = isRecord(record.class) ? asSent(record.class.room_number) : '';
+  const room = isRecord(record.class) ? asText(record.class.room_number) : '';
   return room === '' ? recordType(record) : `${recordType(record)}${ROOM_INFIX}${room}`;
 }
 
 /** The excuse label and whether it reads as excused; null when there is no label to show. */
 export function excuse(record: AttendanceRecord): { label: string; excused: boolean } | null {
-  const label = asSent(record.excuse_status_label);
+  const label = asText(record.excuse_status_label);
   return label === '' ? null : { label, excused: label === EXCUSED };
 }
 

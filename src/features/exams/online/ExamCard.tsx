@@ -8,7 +8,7 @@ import {
   START_EXAM,
   TOTAL_SCORE_PREFIX,
 } from '@/features/exams/texts';
-import { asSent, isId, type Id } from '@/features/exams/values';
+import { asText, isId, type Id } from '@/lib/read';
 import { examState, hasAttempt, typeTag, type ExamSummary } from './examState';
 import styles from './ExamCard.module.css';
 
@@ -18,14 +18,14 @@ interface Props {
 }
 
 export function ExamCard({ exam, onStart }: Props) {
-  const title = asSent(exam.title);
+  const title = asText(exam.title);
   const tag = typeTag(exam);
   const state = examState(exam);
-  const lesson = asSent(exam.lesson);
-  const count = asSent(exam.question_count);
-  const duration = asSent(exam.duration);
-  const total = asSent(exam.total_score);
-  const score = exam.my_score === null || exam.my_score === undefined ? null : asSent(exam.my_score);
+  const lesson = asText(exam.lesson);
+  const count = asText(exam.question_count);
+  const duration = asText(exam.duration);
+  const total = asText(exam.total_score);
+  const score = exam.my_score === null || exam.my_score === undefined ? null : asText(exam.my_score);
   const id = exam.id;
   const canStart = exam.is_open === true && isId(id);
 

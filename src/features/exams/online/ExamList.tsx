@@ -8,7 +8,8 @@ import { useNavigation } from '@/shell/navigation';
 import { Spinner } from '@/ui/Spinner';
 import { ExamCard } from './ExamCard';
 import { examStore, useExamStore } from './examStore';
-import styles from './ExamList.module.css';
+import { EmptyState } from '@/ui/EmptyState';
+import screen from '@/ui/Screen.module.css';
 
 export default function ExamList() {
   const exams = useExamStore((s) => s.exams);
@@ -22,21 +23,16 @@ export default function ExamList() {
   return (
     <>
       <DashboardHeader />
-      <main className={styles.page}>
-        <h1 className={styles.heading}>{EXAMS_HEADING}</h1>
+      <main className={screen.body}>
+        <h1 className={screen.heading}>{EXAMS_HEADING}</h1>
         {loading && (
-          <div className={styles.loading}>
+          <div className={screen.loading}>
             <Spinner />
           </div>
         )}
-        {!loading && exams.length === 0 && (
-          <div className={styles.empty}>
-            <Question size={72} className={styles.emptyIcon} aria-hidden="true" />
-            <p>{NO_EXAMS}</p>
-          </div>
-        )}
+        {!loading && exams.length === 0 && <EmptyState icon={Question} text={NO_EXAMS} />}
         {exams.length > 0 && (
-          <ul className={styles.list}>
+          <ul className={screen.list}>
             {exams.map((exam, index) => (
               <ExamCard
                 key={typeof exam.id === 'string' || typeof exam.id === 'number' ? exam.id : `#${index}`}

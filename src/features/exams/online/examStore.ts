@@ -1,10 +1,11 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
-import { isRecord } from '@/core/api/errorText';
+import { isRecord } from '@/lib/read';
 import { notifyError } from '@/core/toast';
 import { LOAD_EXAMS_FAILED, START_FAILED, SUBMIT_FAILED } from '@/features/exams/texts';
-import { failureMessage, isId, recordList, type Id } from '@/features/exams/values';
+import { isId, asRecords, type Id } from '@/lib/read';
+import { failureMessage } from '@/core/api/errorText';
 import { isAvailable, type ExamSummary } from './examState';
 import { buildSubmitBody, type Answer, type Answers } from './submitBody';
 
@@ -62,7 +63,7 @@ export const examStore = createStore<ExamState & ExamActions>()((set, get) => ({
     set({ loading: true });
     try {
       const { body } = await api.get('/student/exams');
-      set({ exams: recordList(body.data), loading: false });
+      set({ exams: asRecords(body.data), loading: false });
     } catch (error) {
       notifyError(failureMessage(error) ?? LOAD_EXAMS_FAILED);
       set({ loading: false });
@@ -83,7 +84,7 @@ export const examStore = createStore<ExamState & ExamActions>()((set, get) => ({
           attemptId: isId(data.attempt_id) ? data.attempt_id : null,
           // Without an exam record the questions are still worth showing, untimed.
           exam: isRecord(data.exam) ? data.exam : {},
-          questions: recordList(data.questions),
+          questions: asRecords(data.questions),
         });
       }
       return true;

@@ -1,4 +1,4 @@
-import type { Id } from '@/features/exams/values';
+import type { Id } from '@/lib/read';
 
 /** One question's answer; setting it replaces the whole record. */
 export type Answer = { selected_option_id: Id } | { answer_text: string };

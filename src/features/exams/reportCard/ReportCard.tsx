@@ -11,6 +11,8 @@ import { ScoreFilterChips } from './ScoreFilterChips';
 import { ScoreRowItem } from './ScoreRowItem';
 import { average, filterRows, isExamRow, type ScoreFilter } from './scoreRules';
 import { scoreStore, useScoreStore } from './scoreStore';
+import { EmptyState } from '@/ui/EmptyState';
+import screen from '@/ui/Screen.module.css';
 import styles from './ReportCard.module.css';
 
 export default function ReportCard() {
@@ -30,17 +32,14 @@ export default function ReportCard() {
   return (
     <>
       <DashboardHeader />
-      <main className={styles.page}>
-        <h1 className={styles.heading}>{REPORT_HEADING}</h1>
+      <main className={screen.body}>
+        <h1 className={screen.heading}>{REPORT_HEADING}</h1>
         {loading ? (
-          <div className={styles.loading}>
+          <div className={screen.loading}>
             <Spinner />
           </div>
         ) : scores.length === 0 ? (
-          <div className={styles.empty}>
-            <Exam size={72} className={styles.emptyIcon} aria-hidden="true" />
-            <p>{NO_SCORES}</p>
-          </div>
+          <EmptyState icon={Exam} text={NO_SCORES} />
         ) : (
           <div className={styles.content}>
             <AverageCard value={mean} />

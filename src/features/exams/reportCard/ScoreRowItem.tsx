@@ -1,13 +1,13 @@
 import { ChalkboardTeacher, Exam } from '@phosphor-icons/react';
 import { OUT_OF_PREFIX } from '@/features/exams/texts';
-import { asSent } from '@/features/exams/values';
+import { asText } from '@/lib/read';
 import { isExamRow, rowTag, rowTitle, rowValue, scoreTone, shownTotal, type ScoreRow } from './scoreRules';
 import styles from './ScoreRowItem.module.css';
 
 export function ScoreRowItem({ row }: { row: ScoreRow }) {
   const exam = isExamRow(row);
   const Icon = exam ? Exam : ChalkboardTeacher;
-  const lesson = exam ? asSent(row.lesson) : '';
+  const lesson = exam ? asText(row.lesson) : '';
   const total = shownTotal(row);
   return (
     <li className={styles.row}>
@@ -22,7 +22,7 @@ export function ScoreRowItem({ row }: { row: ScoreRow }) {
         </span>
       </div>
       <div className={styles.end}>
-        <span className={`${styles.score} ${styles[scoreTone(rowValue(row))]}`}>{asSent(row.score)}</span>
+        <span className={`${styles.score} ${styles[scoreTone(rowValue(row))]}`}>{asText(row.score)}</span>
         {total !== null && (
           <span className={styles.total}>
             {OUT_OF_PREFIX}

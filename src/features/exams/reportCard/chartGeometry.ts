@@ -1,5 +1,5 @@
 import { formatMonthDayNumeric } from '@/lib/dates';
-import { readNumber } from '@/features/exams/values';
+import { asNumber } from '@/lib/read';
 import { scoreTone, type ScoreRow, type ScoreTone } from './scoreRules';
 
 export const CHART_WIDTH = 320;
@@ -43,7 +43,7 @@ export function yAt(value: number): number {
 /** The latest twelve dated scores out of 20, oldest first; null when there are fewer than two. */
 export function chartModel(rows: readonly ScoreRow[]): ChartModel | null {
   const dated = rows
-    .map((row) => ({ date: row.date, value: readNumber(row.score_out_of_20) }))
+    .map((row) => ({ date: row.date, value: asNumber(row.score_out_of_20) }))
     .filter(
       (p): p is { date: string; value: number } =>
         typeof p.date === 'string' && p.date !== '' && p.value !== null,

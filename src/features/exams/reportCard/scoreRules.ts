@@ -1,5 +1,5 @@
 import { EXAM_ROW_FALLBACK, LESSON_FALLBACK, NO_VALUE } from '@/features/exams/texts';
-import { asSent, readNumber } from '@/features/exams/values';
+import { asText, asNumber } from '@/lib/read';
 
 export type ScoreRow = Record<string, unknown>;
 export type ScoreTone = 'muted' | 'danger' | 'warning' | 'success';
@@ -8,7 +8,7 @@ export type ScoreFilter = 'all' | 'teacher' | 'exam';
 /** The row's score on the scale of 20 when it has one, else its own score; null when neither reads as a number. */
 export function rowValue(row: ScoreRow): number | null {
   const outOf20 = row.score_out_of_20;
-  return readNumber(outOf20 === undefined || outOf20 === null ? row.score : outOf20);
+  return asNumber(outOf20 === undefined || outOf20 === null ? row.score : outOf20);
 }
 
 export function scoreTone(value: number | null): ScoreTone {
@@ -40,14 +40,14 @@ export function filterRows(rows: readonly ScoreRow[], filter: ScoreFilter): read
 }
 
 export function rowTitle(row: ScoreRow): string {
-  if (isExamRow(row)) return asSent(row.title) || EXAM_ROW_FALLBACK;
-  return asSent(row.lesson) || LESSON_FALLBACK;
+  if (isExamRow(row)) return asText(row.title) || EXAM_ROW_FALLBACK;
+  return asText(row.lesson) || LESSON_FALLBACK;
 }
 
-export const rowTag = (row: ScoreRow): string => asSent(row.source_label) || asSent(row.score_type);
+export const rowTag = (row: ScoreRow): string => asText(row.source_label) || asText(row.score_type);
 
 /** "از" and the full mark, only for marks other than 20. */
 export function shownTotal(row: ScoreRow): string | null {
-  const total = readNumber(row.total_score);
-  return total === null || total === 20 ? null : asSent(row.total_score);
+  const total = asNumber(row.total_score);
+  return total === null || total === 20 ? null : asText(row.total_score);
 }

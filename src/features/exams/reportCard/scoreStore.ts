@@ -1,10 +1,11 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
-import { isRecord } from '@/core/api/errorText';
+import { isRecord } from '@/lib/read';
 import { notifyError } from '@/core/toast';
 import { LOAD_SCORES_FAILED, PDF_FAILED } from '@/features/exams/texts';
-import { failureMessage, recordList } from '@/features/exams/values';
+import { asRecords } from '@/lib/read';
+import { failureMessage } from '@/core/api/errorText';
 import { openInNewWindow } from './openInNewWindow';
 import type { ScoreRow } from './scoreRules';
 
@@ -28,7 +29,7 @@ export const scoreStore = createStore<ScoreState & ScoreActions>()((set) => ({
     set({ loading: true });
     try {
       const { body } = await api.get('/student/scores');
-      set({ scores: recordList(body.data), loading: false });
+      set({ scores: asRecords(body.data), loading: false });
     } catch (error) {
       notifyError(failureMessage(error) ?? LOAD_SCORES_FAILED);
       set({ loading: false });

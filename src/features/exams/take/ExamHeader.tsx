@@ -1,6 +1,7 @@
 import { ArrowLeft } from '@phosphor-icons/react';
 import { Countdown } from './Countdown';
-import styles from './ExamHeader.module.css';
+// The exam's own header wears the sub-page header's look.
+import styles from '@/shell/PageHeader.module.css';
 
 interface Props {
   title: string;

@@ -7,7 +7,7 @@ import {
   OUT_OF_PREFIX,
   SCORE_PENDING,
 } from '@/features/exams/texts';
-import { asSent } from '@/features/exams/values';
+import { asText } from '@/lib/read';
 import { hasPassed } from './passRule';
 import styles from './ExamResultView.module.css';
 
@@ -30,10 +30,10 @@ export function ExamResultView({ result, onBack }: Props) {
       <h1 className={styles.heading}>{EXAM_SENT}</h1>
       {graded ? (
         <p className={styles.score}>
-          <span className={styles.value}>{asSent(result.score)}</span>{' '}
+          <span className={styles.value}>{asText(result.score)}</span>{' '}
           <span className={styles.total}>
             {OUT_OF_PREFIX}
-            {asSent(result.total)}
+            {asText(result.total)}
           </span>
         </p>
       ) : (

@@ -1,7 +1,7 @@
 import type { Question } from '@/features/exams/online/examStore';
 import type { Answer } from '@/features/exams/online/submitBody';
 import { questionScore } from '@/features/exams/texts';
-import { asSent } from '@/features/exams/values';
+import { asText } from '@/lib/read';
 import { QuestionInput } from './QuestionInput';
 import styles from './QuestionCard.module.css';
 
@@ -14,13 +14,13 @@ interface Props {
 
 export function QuestionCard({ question, position, answer, onAnswer }: Props) {
   const labelId = `question-${position}`;
-  const score = asSent(question.score);
+  const score = asText(question.score);
   return (
     <li className={styles.card}>
       <div className={styles.head}>
         <span className={styles.number}>{position}.</span>
         <p className={styles.text} id={labelId}>
-          {asSent(question.text)}
+          {asText(question.text)}
         </p>
         {score !== '' && <span className={styles.points}>{questionScore(score)}</span>}
       </div>

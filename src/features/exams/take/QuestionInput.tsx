@@ -1,7 +1,7 @@
 import type { Answer } from '@/features/exams/online/submitBody';
 import type { Question } from '@/features/exams/online/examStore';
 import { DESCRIPTIVE_HINT, SHORT_ANSWER_HINT } from '@/features/exams/texts';
-import { asSent, isId, recordList, type Id } from '@/features/exams/values';
+import { asText, isId, asRecords, type Id } from '@/lib/read';
 import styles from './QuestionInput.module.css';
 
 interface Props {
@@ -21,7 +21,7 @@ export function QuestionInput({ question, answer, labelId, onAnswer }: Props) {
   switch (question.type) {
     case 'multiple_choice':
     case 'true_false': {
-      const options = recordList(question.options).filter((option) => isId(option.id));
+      const options = asRecords(question.options).filter((option) => isId(option.id));
       return (
         <div className={styles.options} role="group" aria-labelledby={labelId}>
           {options.map((option) => {
@@ -35,7 +35,7 @@ export function QuestionInput({ question, answer, labelId, onAnswer }: Props) {
                 aria-pressed={selected}
                 onClick={() => onAnswer({ selected_option_id: id })}
               >
-                {asSent(option.text)}
+                {asText(option.text)}
               </button>
             );
           })}

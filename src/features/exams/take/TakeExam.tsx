@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { examStore, useExamStore } from '@/features/exams/online/examStore';
 import { SUBMIT_EXAM } from '@/features/exams/texts';
-import { asSent, isId } from '@/features/exams/values';
+import { asText, isId } from '@/lib/read';
 import { useNavigation } from '@/shell/navigation';
 import { CenteredSpinner, Spinner } from '@/ui/Spinner';
 import { allowedSeconds } from './countdown';
@@ -25,7 +25,7 @@ export default function TakeExam() {
   const submitting = useExamStore((s) => s.submitting);
   const result = useExamStore((s) => s.result);
   // A start answer without a title: the list's title of the same exam still names it.
-  const listTitle = useExamStore((s) => asSent(s.exams.find((e) => e.id === s.activeExamId)?.title));
+  const listTitle = useExamStore((s) => asText(s.exams.find((e) => e.id === s.activeExamId)?.title));
   const { replace } = useNavigation();
 
   useEffect(() => {
@@ -52,7 +52,7 @@ export default function TakeExam() {
 
   return (
     <div className={styles.page}>
-      <ExamHeader title={asSent(exam.title) || listTitle} remaining={remaining} onBack={leave} />
+      <ExamHeader title={asText(exam.title) || listTitle} remaining={remaining} onBack={leave} />
       <main className={styles.body}>
         <ol className={styles.questions}>
           {questions.map((question, index) => (

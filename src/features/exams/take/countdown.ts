@@ -1,8 +1,8 @@
-import { readNumber } from '@/features/exams/values';
+import { asNumber } from '@/lib/read';
 
 /** The allowed time in seconds, or null when the exam has no limit (duration absent, 0 or unreadable). */
 export function allowedSeconds(duration: unknown): number | null {
-  const minutes = readNumber(duration);
+  const minutes = asNumber(duration);
   if (minutes === null || minutes <= 0) return null;
   return Math.max(1, Math.round(minutes * 60));
 }

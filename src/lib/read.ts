@@ -1,0 +1,61 @@
+// Readers for server records. The server is outside our control: a member may be missing, null or of
+// another type, and each reader lands it in the type the screens expect.
+
+export type Id = string | number;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Present: exists and is neither null, false, zero nor an empty text. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** A text or number as the server sent it; anything else reads as an empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A number, also one sent as a numeric text ("17.5"); null for anything else, "" and booleans too. */
+export function asNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export function asId(value: unknown): Id | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return null;
+}
+
+export function isId(value: unknown): value is Id {
+  return asId(value) !== null;
+}
+
+/** Identifiers arrive as numbers or texts; 7 and "7" name the same record. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = asId(a);
+  const right = asId(b);
+  return left !== null && right !== null && String(left) === String(right);
+}
+
+export function asFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** The records of a list; anything but a list of records reads as an empty list. */
+export function asRecords(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** Only a plain web address is ever linked or opened. */
+export function asHttpUrl(value: unknown): string | null {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value.trim() : null;
+}
