@@ -41,7 +41,7 @@ test.describe('failures without a usable answer', () => {
     },
     {
       name: 'a dropped connection',
-      fault: { mode: 'drop' as const, times: 5 },
+      fault: { mode: 'drop' as const, times: 50 },
       toast: 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.',
     },
     {
