@@ -2,15 +2,16 @@ import { expect, test } from './fixtures';
 
 test.describe('guard', () => {
   test('a protected route without a token lands on /login and never shows the screen', async ({ page }) => {
-    // Records whether the protected screen ever reached the DOM, however briefly.
+    // Records whether the exams screen (or its bottom bar) ever reached the DOM, however briefly.
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.body?.textContent?.includes('ExamList')) (window as any).__flashed = true;
+        const text = document.body?.textContent ?? '';
+        if (text.includes('آزمونهای آنلاین') || text.includes('حضورغیاب')) (window as any).__flashed = true;
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     await page.goto('/exams');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
     expect(await page.evaluate(() => (window as any).__flashed ?? false)).toBe(false);
     // Replaced, not pushed: back leaves the app.
     await page.goBack();

@@ -1,10 +1,10 @@
 import { fail, ok, readJson } from '../envelope';
 import { defineModule } from '../module';
-import { newToken } from '../state';
+import { BALE_FALLBACK_S, CODE_LIFETIME_S, deliveryFor, smsDelivery, type Delivery } from '../seed/signin';
+import { newToken, type PendingCode } from '../state';
 
 /** Works for every identifier besides the code printed on the console. */
 export const DEMO_CODE = process.env.NORLA_DEMO_CODE || '1111';
-const CODE_LIFETIME_S = 120;
 
 function isIdentifier(value: unknown): value is string {
   return typeof value === 'string' && /^(?:09\d{9}|\d{10})$/.test(value);
@@ -14,12 +14,28 @@ function randomCode(): string {
   return String(Math.floor(1000 + Math.random() * 9000));
 }
 
+/** When a new code may be asked for: a Bale code after its SMS wait, any other when it expires. */
+function resendAt(pending: PendingCode): number {
+  const sentAt = pending.expiresAt - CODE_LIFETIME_S * 1000;
+  return sentAt + (pending.channel === 'bale' ? BALE_FALLBACK_S : CODE_LIFETIME_S) * 1000;
+}
+
+function payload(delivery: Delivery) {
+  return {
+    channel: delivery.channel,
+    recipient: delivery.recipient,
+    ...(delivery.recipient === 'parent' && delivery.sentTo ? { sent_to: delivery.sentTo } : {}),
+    ...(delivery.channel === 'bale' ? { sms_fallback_after: BALE_FALLBACK_S } : {}),
+    expires_in: CODE_LIFETIME_S,
+  };
+}
+
 export const auth = defineModule({
   name: 'auth',
   createState: () => ({}),
   routes(api, _state, core) {
     api.post('/auth/otp-send', async (c) => {
-      const { phone, role } = await readJson(c);
+      const { phone, role, channel } = await readJson(c);
       if (!isIdentifier(phone)) {
         return fail(c, 422, {
           message: 'شماره موبایل یا کد ملی معتبر نیست',
@@ -28,10 +44,26 @@ export const auth = defineModule({
       }
       if (role !== undefined && role !== 'student')
         return fail(c, 403, { message: 'این اپ فقط برای دانشآموزان است' });
+
+      const now = Date.now();
+      const pending = core().codes.get(phone);
+      // Asking for an SMS is what the app does when a Bale code did not arrive: it is honoured.
+      const smsInstead = channel === 'sms' && pending?.channel !== 'sms';
+      if (pending && pending.expiresAt > now && resendAt(pending) > now && !smsInstead) {
+        return fail(c, 429, {
+          message: 'کد قبلی هنوز معتبر است؛ کمی بعد دوباره درخواست کنید',
+          data: { channel: pending.channel, remaining_seconds: Math.ceil((resendAt(pending) - now) / 1000) },
+        });
+      }
+
+      const chosen = deliveryFor(phone);
+      const delivery = channel === 'sms' ? smsDelivery(chosen) : chosen;
       const code = randomCode();
-      core().codes.set(phone, { code, channel: 'test', expiresAt: Date.now() + CODE_LIFETIME_S * 1000 });
-      console.log(`[demo] code for ${phone}: ${code} (or ${DEMO_CODE})`);
-      return ok(c, { channel: 'test', recipient: 'self', expires_in: CODE_LIFETIME_S }, 'کد تایید ارسال شد');
+      core().codes.set(phone, { code, channel: delivery.channel, expiresAt: now + CODE_LIFETIME_S * 1000 });
+      console.log(
+        `[demo] code for ${phone} by ${delivery.channel} to ${delivery.recipient}: ${code} (or ${DEMO_CODE})`,
+      );
+      return ok(c, payload(delivery), 'کد تایید ارسال شد');
     });
 
     api.post('/auth/otp-verify', async (c) => {
@@ -50,7 +82,7 @@ export const auth = defineModule({
 
     api.get('/auth/me', (c) => {
       const user = core().user;
-      return ok(c, { ...user, avatar: new URL(user.avatar, c.req.url).href });
+      return ok(c, { ...user, nid: user.national_code, avatar: new URL(user.avatar, c.req.url).href });
     });
   },
 });

@@ -24,7 +24,7 @@ export function seedStudent(): DemoUser {
     full_name: 'کیمیا احمدی',
     national_code: '0012345679',
     mobile: '09121234567',
-    gender: 0,
+    gender: 1,
     status: 'active',
     role: 'student',
     avatar: '/media/avatar.svg',

@@ -1,6 +1,7 @@
 import { Router } from 'wouter';
 import { AuthGuard } from './AuthGuard';
 import { AuthProvider } from './AuthProvider';
+import { BackHandler } from './BackHandler';
 import { ExternalLinks } from './ExternalLinks';
 import { AppRoutes } from './routes';
 import { ToastRegion } from './ToastRegion';
@@ -18,6 +19,7 @@ export function App() {
         <AuthGuard>
           <AppRoutes />
         </AuthGuard>
+        <BackHandler />
         <ToastRegion />
       </Router>
     </AuthProvider>

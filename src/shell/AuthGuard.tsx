@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
 import { getToken } from '@/core/session';
+import { markFirstScreenShown } from './BackReadiness';
 import { guardRedirect } from './guardRule';
 
 /**
@@ -16,6 +17,10 @@ export function AuthGuard({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (target) navigate(target, { replace: true });
   }, [target, location, navigate]);
+
+  useEffect(() => {
+    if (hasShown) markFirstScreenShown();
+  }, [hasShown]);
 
   if (target && !hasShown) return null;
   return <>{children}</>;

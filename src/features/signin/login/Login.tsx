@@ -1,5 +1,75 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { ArrowRight } from '@phosphor-icons/react';
+import { useId, type FormEvent } from 'react';
+import { useAuthStore } from '@/core/auth/authStore';
+import { useNavigation } from '@/shell/navigation';
+import { RoundButton } from '@/features/signin/RoundButton';
+import { SignInHeader } from '@/features/signin/SignInHeader';
+import { IDENTIFIER_HINT, IDENTIFIER_LABEL, LOGIN_TITLE } from './loginTexts';
+import styles from './Login.module.css';
 
+/** First step of the sign-in: a mobile number or a national code, and a request for a code. */
 export default function Login() {
-  return <ScreenPlaceholder name="Login" title="ورود" frame="sign-in" />;
+  const phone = useAuthStore((s) => s.phone);
+  const error = useAuthStore((s) => s.error);
+  const loading = useAuthStore((s) => s.loading);
+  const setPhone = useAuthStore((s) => s.setPhone);
+  const login = useAuthStore((s) => s.login);
+  const { push } = useNavigation();
+  const fieldId = useId();
+  const errorId = useId();
+  const hintId = useId();
+
+  // The keyboard's go key submits the form, which a disabled button keeps from submitting.
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (loading) return;
+    if (await login()) push('/verify');
+  }
+
+  return (
+    <div className={styles.screen}>
+      <SignInHeader />
+      <main className={styles.body}>
+        <h1 className={styles.title}>{LOGIN_TITLE}</h1>
+        <form className={styles.form} onSubmit={submit} noValidate>
+          <label className={styles.label} htmlFor={fieldId}>
+            {IDENTIFIER_LABEL}
+          </label>
+          <input
+            id={fieldId}
+            className={styles.field}
+            type="text"
+            inputMode="numeric"
+            enterKeyHint="go"
+            autoComplete="username"
+            dir="ltr"
+            placeholder={IDENTIFIER_LABEL}
+            value={phone}
+            // Changing the identifier while its code is being requested would verify another one.
+            readOnly={loading}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? `${errorId} ${hintId}` : hintId}
+            onChange={(event) => setPhone(event.target.value)}
+          />
+          {error && (
+            <p id={errorId} className={styles.error} role="alert">
+              {error}
+            </p>
+          )}
+          <p id={hintId} className={styles.hint}>
+            {IDENTIFIER_HINT}
+          </p>
+          <div className={styles.actions}>
+            <RoundButton
+              type="submit"
+              label={LOGIN_TITLE}
+              icon={<ArrowRight size={24} weight="bold" aria-hidden="true" />}
+              loading={loading}
+              disabled={loading}
+            />
+          </div>
+        </form>
+      </main>
+    </div>
+  );
 }

@@ -1,5 +1,18 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { useEffect, useRef } from 'react';
+import { useAuthStore } from '@/core/auth/authStore';
+import { useNavigation } from '@/shell/navigation';
+import { CodeVerification } from './CodeVerification';
 
+/** Second step of the sign-in. Without an identifier (after a restart) it belongs to the login screen. */
 export default function Verify() {
-  return <ScreenPlaceholder name="Verify" title="کد تایید" frame="sign-in" />;
+  const hasPhone = useAuthStore((s) => s.phone !== '');
+  // Judged when the screen opens; what happens to the identifier later is no reason to leave.
+  const openedWithPhone = useRef(hasPhone);
+  const { replace } = useNavigation();
+
+  useEffect(() => {
+    if (!openedWithPhone.current) replace('/login');
+  }, [replace]);
+
+  return hasPhone ? <CodeVerification /> : null;
 }

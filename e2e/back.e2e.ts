@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'خروج از برنامه' });
+const bar = (page: Page) => page.getByRole('navigation', { name: 'پیمایش اصلی' });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(bar(page).getByRole('button', { name: 'خانه' })).toHaveAttribute('aria-current', 'page');
+  // The guard entry is in place once the home entry carries its mark.
+  await expect.poll(() => page.evaluate(() => history.state?.norlaExitGuard)).toBe(true);
+}
+
+test('back on home asks whether to leave; each way of saying no closes the dialog', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await openHome(page);
+
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page)).toContainText('آیا میخواهید خارج شوید؟');
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('button', { name: 'انصراف' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a tab reached from home through the bar goes back to home', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await openHome(page);
+  const length = await page.evaluate(() => history.length);
+  await bar(page).getByRole('button', { name: 'کارنامه' }).click();
+  await expect(page).toHaveURL(/\/report-card$/);
+  expect(await page.evaluate(() => history.length)).toBe(length);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(dialog(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+});
+
+test('a tab opened first goes home by replace', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.goto('/exams/');
+  await expect.poll(() => page.evaluate(() => history.state?.norlaExitGuard)).toBe(true);
+  const length = await page.evaluate(() => history.length);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(dialog(page)).toHaveCount(0);
+  // Home took the tab's place and set its own guard; nothing more was added.
+  await expect.poll(() => page.evaluate(() => history.state?.norlaExitGuard)).toBe(true);
+  expect(await page.evaluate(() => history.length)).toBe(length);
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+});
+
+test('"خروج" leaves the app’s history', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.goto('data:text/html,<title>before</title>');
+  await openHome(page);
+  await page.goBack();
+  await page.getByRole('button', { name: 'خروج' }).click();
+  await expect(page).toHaveURL(/^data:/);
+});

@@ -1,0 +1,135 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const field = (page: Page) => page.getByLabel('شماره تلفن یا کد ملی');
+const codeField = (page: Page) => page.getByRole('textbox', { name: 'کد تایید' });
+const message = (page: Page) => page.getByRole('paragraph').filter({ hasText: 'ارسال شد.' });
+const countdown = (page: Page) => page.getByRole('paragraph').filter({ hasText: /^\d\d:\d\d/ });
+
+async function requestCode(page: Page, identifier: string) {
+  await page.goto('/login');
+  await field(page).fill(identifier);
+  await field(page).press('Enter');
+  await expect(page).toHaveURL(/\/verify$/);
+  await expect(codeField(page)).toBeFocused();
+}
+
+async function noAxeViolations(page: Page) {
+  // Zooming is off by the app's design (a fixed scale of 1), which axe always reports.
+  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
+
+test('a new student asks for a code, types the demo code and lands on home', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Norla دانشآموز' })).toHaveCount(2);
+  await noAxeViolations(page);
+
+  await field(page).fill('09351112233');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page).toHaveURL(/\/verify$/);
+  await expect(message(page)).toHaveText('کد تایید حساب 09351112233 با پیامک ارسال شد. تغییر شماره');
+  await expect(countdown(page)).toHaveText(/^0[12]:\d\d تا ارسال دوباره$/);
+  await expect(codeField(page)).toBeFocused();
+  await noAxeViolations(page);
+
+  await page.keyboard.type('1111');
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+});
+
+test('a refused identifier is named inline and asks the server nothing', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (r) => r.url().includes('/auth/') && requests.push(r.url()));
+  await page.goto('/login');
+  await field(page).fill('۰۹۱۲۱۲۳۴۵۶۷');
+  await field(page).press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('شماره موبایل یا کد ملی معتبر نیست');
+  expect(requests).toEqual([]);
+});
+
+test('a pasted longer text fills the four boxes and submits once', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const verifies: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/auth/otp-verify') && verifies.push(r.postData() ?? ''));
+  await requestCode(page, '09351112233');
+  await page.evaluate(() => navigator.clipboard.writeText('111199'));
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(page).toHaveURL(/\/$/);
+  expect(verifies.map((body) => JSON.parse(body).code)).toEqual(['1111']);
+});
+
+test('a wrong code is shown inline and as a toast, and the student can try again', async ({ page }) => {
+  await requestCode(page, '09351112233');
+  await page.keyboard.type('0000');
+  await expect(page.getByRole('alert')).toHaveText('کد وارد شده درست نیست');
+  await expect(page.getByRole('status').filter({ hasText: 'کد وارد شده درست نیست' })).toBeVisible();
+  await expect(codeField(page)).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('1111');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+const destinations: Array<[identifier: string, text: string]> = [
+  ['0012345679', 'در بلهٔ ولی (مریم احمدی)'],
+  ['0023456780', 'با پیامک به موبایل ولی (0912***4567)'],
+  ['1111111111', 'با پیامک به موبایل ولی (ولی)'],
+  ['09000000000', 'به چت تست (حالت تست)'],
+];
+for (const [identifier, text] of destinations) {
+  test(`the code screen tells where the code for ${identifier} went`, async ({ page }) => {
+    await requestCode(page, identifier);
+    await expect(message(page)).toContainText(`${identifier} ${text} ارسال شد.`);
+  });
+}
+
+test('a Bale code is followed by one SMS when its time is up', async ({ page }) => {
+  await page.clock.install();
+  const sends: unknown[] = [];
+  page.on('request', (r) => r.url().endsWith('/auth/otp-send') && sends.push(r.postDataJSON()));
+  await requestCode(page, '09121234567');
+  await expect(message(page)).toContainText('در پیامرسان «بله»');
+  await expect(countdown(page)).toHaveText('01:00 تا ارسال با پیامک');
+  await expect(
+    page.getByText('کد را در بله نمیبینید؟ پس از پایان زمان، خودکار با پیامک ارسال میشود.'),
+  ).toBeVisible();
+
+  await page.clock.runFor(60_000);
+  await expect(countdown(page)).toHaveText('02:00 تا ارسال دوباره');
+  await expect(message(page)).toContainText('با پیامک ارسال شد.');
+  await expect(page.getByText(/کد را در بله نمیبینید/)).toHaveCount(0);
+  expect(sends).toEqual([
+    { phone: '09121234567', role: 'student' },
+    { phone: '09121234567', role: 'student', channel: 'sms' },
+  ]);
+
+  await page.clock.runFor(120_000);
+  await expect(page.getByRole('button', { name: 'ارسال دوباره کد' })).toBeVisible();
+  expect(sends).toHaveLength(2);
+});
+
+test('changing the number keeps it; asking again while the code holds resumes its countdown', async ({
+  page,
+}) => {
+  await requestCode(page, '0012345679');
+  await page.getByRole('button', { name: 'تغییر شماره' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(field(page)).toHaveValue('0012345679');
+  await field(page).press('Enter');
+  await expect(page).toHaveURL(/\/verify$/);
+  await expect(countdown(page)).toHaveText(/^00:[0-5]\d تا ارسال با پیامک$/);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('opening /verify directly goes to the login screen', async ({ page }) => {
+  await page.goto('/verify');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+});

@@ -1,0 +1,14 @@
+export const UNKNOWN_INITIAL = '؟';
+export const DEFAULT_NAME = 'دانشآموز';
+export const NO_VALUE = '—';
+export const NID_LABEL = 'کد ملی';
+export const GENDER_LABEL = 'جنسیت';
+export const FEMALE = 'خانم';
+export const MALE = 'آقا';
+export const STATUS_LABEL = 'وضعیت';
+export const ACTIVE = 'فعال';
+export const PENDING = 'در انتظار';
+export const UPDATE_TITLE = 'بهروزرسانی نرمافزار';
+export const UPDATE_TEXT = 'برای استفاده از تمام قابلیتهای نرمافزار لطفاً به آخرین نسخه بهروزرسانی نمایید.';
+export const SIGN_OUT = 'خروج از حساب';
+export const SIGN_OUT_QUESTION = 'از حساب کاربری خارج میشوید؟';

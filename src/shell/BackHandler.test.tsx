@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Router } from 'wouter';
+import { setNativeShell, type BackButtonEvent, type NativeShell } from '@/platform/nativeShell';
+import { BackHandler } from './BackHandler';
+import { markFirstScreenShown } from './BackReadiness';
+
+let restore = () => {};
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
+
+function nativeShellFake({ exitFails = false } = {}) {
+  let listener: ((event: BackButtonEvent) => void) | undefined;
+  const fake = {
+    isNative: () => true,
+    platformName: () => 'android',
+    onBackButton: vi.fn(async (next: (event: BackButtonEvent) => void) => {
+      listener = next;
+      return () => (listener = undefined);
+    }),
+    exitApp: vi.fn(() => (exitFails ? Promise.reject(new Error('no')) : Promise.resolve())),
+    openTopLevel: vi.fn(),
+  };
+  restore = setNativeShell(fake as NativeShell);
+  return {
+    fake,
+    attached: () => listener !== undefined,
+    press: (canGoBack = true) => act(() => listener!({ canGoBack })),
+  };
+}
+
+/** The history the test starts from: every path an entry, the last one current. */
+function mount(paths: string[], { ready = true } = {}) {
+  window.history.replaceState(null, '', paths[0]);
+  for (const path of paths.slice(1)) window.history.pushState(null, '', path);
+  if (ready) markFirstScreenShown();
+  return render(
+    <Router>
+      <BackHandler />
+    </Router>,
+  );
+}
+
+const dialog = () => screen.queryByRole('alertdialog', { name: 'خروج از برنامه' });
+const path = () => window.location.pathname;
+
+describe('native back button', () => {
+  it('attaches nothing before the first screen is shown', async () => {
+    const shell = nativeShellFake();
+    mount(['/'], { ready: false });
+    await act(async () => {});
+    expect(shell.fake.onBackButton).toHaveBeenCalledTimes(0);
+    await act(async () => markFirstScreenShown());
+    expect(shell.attached()).toBe(true);
+  });
+
+  it.each([
+    ['a sub-page goes back', ['/assignments', '/assignments/detail'], true, '/assignments'],
+    ['a tab goes home, whatever came before', ['/report-card', '/exams'], true, '/'],
+    ['a tab with a trailing slash too', ['/exams/'], true, '/'],
+    ['a sub-page without history goes home', ['/notifications'], false, '/'],
+  ])('%s', async (_, paths, canGoBack, expected) => {
+    const shell = nativeShellFake();
+    mount(paths);
+    await vi.waitFor(() => expect(shell.attached()).toBe(true));
+    shell.press(canGoBack);
+    await vi.waitFor(() => expect(path()).toBe(expected));
+    expect(dialog()).toBeNull();
+  });
+
+  it.each(['/', '/login', '/verify'])('on %s asks, and a second back closes the dialog', async (start) => {
+    const shell = nativeShellFake();
+    mount([start]);
+    await vi.waitFor(() => expect(shell.attached()).toBe(true));
+    shell.press();
+    expect(dialog()).toBeVisible();
+    expect(screen.getByText('آیا میخواهید خارج شوید؟')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus();
+    shell.press();
+    expect(dialog()).toBeNull();
+    expect(path()).toBe(start);
+  });
+
+  it.each([
+    ['the shell exits', false, 0],
+    ['the window closes when the shell cannot exit', true, 1],
+  ])('"خروج": %s', async (_, exitFails, closes) => {
+    const shell = nativeShellFake({ exitFails });
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    mount(['/']);
+    await vi.waitFor(() => expect(shell.attached()).toBe(true));
+    shell.press();
+    await userEvent.click(screen.getByRole('button', { name: 'خروج' }));
+    expect(shell.fake.exitApp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(closes));
+  });
+
+  it.each([
+    ['"انصراف"', () => userEvent.click(screen.getByRole('button', { name: 'انصراف' }))],
+    ['a tap beside the card', () => userEvent.click(screen.getByTestId('exit-backdrop'))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('%s closes the dialog', async (_, close) => {
+    const shell = nativeShellFake();
+    mount(['/']);
+    await vi.waitFor(() => expect(shell.attached()).toBe(true));
+    shell.press();
+    await close();
+    expect(dialog()).toBeNull();
+  });
+});
+
+describe('browser back', () => {
+  it('keeps a guard entry under home, and back from it asks', async () => {
+    window.history.replaceState({ scroll: 120 }, '', '/');
+    const length = window.history.length;
+    markFirstScreenShown();
+    render(
+      <Router>
+        <BackHandler />
+      </Router>,
+    );
+    await vi.waitFor(() => expect(window.history.state).toEqual({ scroll: 120, norlaExitGuard: true }));
+    expect(window.history.length).toBe(length + 1);
+
+    act(() => window.history.back());
+    expect(await screen.findByRole('alertdialog')).toBeVisible();
+    // The guard is back in place, so the next back asks again rather than leaving.
+    expect(window.history.state).toEqual({ scroll: 120, norlaExitGuard: true });
+    expect(path()).toBe('/');
+  });
+
+  it('sends a tab home when the browser lists no entries to look back on', async () => {
+    mount(['/attendance']);
+    await vi.waitFor(() => expect(window.history.state).toEqual({ norlaExitGuard: true }));
+    act(() => window.history.back());
+    await vi.waitFor(() => expect(path()).toBe('/'));
+    expect(dialog()).toBeNull();
+  });
+
+  it('leaves the app’s history on "خروج" and asks the window to close 800 ms later', async () => {
+    mount(['/']);
+    await vi.waitFor(() => expect(window.history.state).toEqual({ norlaExitGuard: true }));
+    act(() => window.history.back());
+    await screen.findByRole('alertdialog');
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'خروج' }));
+    expect(dialog()).toBeNull();
+    // Without a list of entries the app steps back past its home and guard entries.
+    expect(go).toHaveBeenCalledWith(-2);
+    act(() => vi.advanceTimersByTime(799));
+    expect(close).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'wouter';
+import { normalizePath } from '@/lib/urls';
+import { browserHistory } from '@/platform/browserHistory';
+import { nativeShell } from '@/platform/nativeShell';
+import { browserPopAction, isGuardEntry, isGuardedRoute, nativeBackAction, withGuardFlag } from './backRules';
+import { useFirstScreenShown } from './BackReadiness';
+import { ExitDialog } from './ExitDialog';
+import { useNavigation } from './navigation';
+
+/** The browser's own history steps of an exit arrive within this time; then the window is closed. */
+const BROWSER_EXIT_MS = 800;
+
+/**
+ * One meaning for back everywhere: a sub-page goes back, a dashboard tab goes home, and home (or a
+ * sign-in screen inside the native shell) asks whether to leave the app. Nothing is attached before
+ * the first screen is shown.
+ */
+export function BackHandler() {
+  const ready = useFirstScreenShown();
+  const [location] = useLocation();
+  const path = normalizePath(location);
+  const { back, replace } = useNavigation();
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  // Listeners judge the route and dialog of the moment they run, not of when they were attached.
+  const shown = useRef(path);
+  const dialog = useRef(dialogOpen);
+  const exiting = useRef(false);
+  // Entries this component added as guards; a replace keeps an entry's key but drops its state.
+  const guardKeys = useRef(new Set<string>());
+  useEffect(() => {
+    shown.current = path;
+    dialog.current = dialogOpen;
+  });
+
+  const addGuard = useCallback(() => {
+    const state = browserHistory.state();
+    const key = browserHistory.currentKey();
+    if (key !== undefined && guardKeys.current.has(key)) {
+      // The guard entry itself was replaced (a tap on the bar): mark it again instead of adding one.
+      browserHistory.replace(withGuardFlag(state));
+      return;
+    }
+    browserHistory.push(withGuardFlag(state));
+    const added = browserHistory.currentKey();
+    if (added !== undefined) guardKeys.current.add(added);
+  }, []);
+
+  const closeDialog = useCallback(() => setDialogOpen(false), []);
+
+  const exit = useCallback(() => {
+    setDialogOpen(false);
+    const shell = nativeShell();
+    if (shell.isNative()) {
+      shell.exitApp().catch(() => browserHistory.closeWindow());
+      return;
+    }
+    exiting.current = true;
+    const index = browserHistory.currentIndex();
+    browserHistory.goBack(index === undefined ? 2 : index + 1);
+    setTimeout(() => {
+      exiting.current = false;
+      browserHistory.closeWindow();
+    }, BROWSER_EXIT_MS);
+  }, []);
+
+  // Native back button.
+  useEffect(() => {
+    const shell = nativeShell();
+    if (!ready || !shell.isNative()) return;
+    let detach: (() => void) | undefined;
+    let disposed = false;
+    shell
+      .onBackButton(({ canGoBack }) => {
+        const action = nativeBackAction({ dialogOpen: dialog.current, path: shown.current, canGoBack });
+        if (action === 'close-dialog') setDialogOpen(false);
+        else if (action === 'open-dialog') setDialogOpen(true);
+        else if (action === 'home') replace('/');
+        else back();
+      })
+      .then(
+        (off) => (disposed ? off() : (detach = off)),
+        // Without the listener the shell's own back behaviour applies.
+        () => undefined,
+      );
+    return () => {
+      disposed = true;
+      detach?.();
+    };
+  }, [ready, back, replace]);
+
+  // Browser: a guard entry under home and the bar routes.
+  useEffect(() => {
+    if (!ready || nativeShell().isNative() || !isGuardedRoute(path)) return;
+    if (!isGuardEntry(browserHistory.state())) addGuard();
+  }, [ready, path, addGuard]);
+
+  // Browser back.
+  useEffect(() => {
+    if (!ready || nativeShell().isNative()) return;
+    return browserHistory.onPop(() => {
+      const action = browserPopAction({
+        exiting: exiting.current,
+        dialogOpen: dialog.current,
+        shownPath: shown.current,
+        entryPath: browserHistory.currentPath(),
+        entryIsGuard: isGuardEntry(browserHistory.state()),
+        previousPath: browserHistory.previousPath(),
+      });
+      if (action === 'ignore') return;
+      if (action === 'open-dialog' || action === 'close-dialog') {
+        addGuard();
+        setDialogOpen(action === 'open-dialog');
+      } else if (action === 'back') browserHistory.goBack(1);
+      else replace('/');
+    });
+  }, [ready, addGuard, replace]);
+
+  // Escape, in both shells.
+  useEffect(() => {
+    if (!ready) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && dialog.current) setDialogOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [ready]);
+
+  return dialogOpen ? <ExitDialog onExit={exit} onCancel={closeDialog} /> : null;
+}
