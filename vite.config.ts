@@ -16,6 +16,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
+    host: '127.0.0.1',
     proxy: Object.fromEntries(['/api', '/media', '/__demo'].map((p) => [p, `http://127.0.0.1:${demoPort}`])),
   },
   build: {
