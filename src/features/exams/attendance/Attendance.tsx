@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { DashboardHeader } from '@/features/dashboard/header/DashboardHeader';
 import { ATTENDANCE_HEADING, NO_ABSENCES, NO_ABSENCES_SIGN } from '@/features/exams/texts';
 import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
@@ -14,7 +14,8 @@ export default function Attendance() {
   const absences = useAbsenceStore((s) => s.absences);
   const loading = useAbsenceStore((s) => s.loading);
 
-  useEffect(() => {
+  // Before the first paint, so the empty text never shows ahead of the spinner.
+  useLayoutEffect(() => {
     void absenceStore.getState().fetchAbsences();
   }, []);
 

@@ -1,4 +1,5 @@
 import { CheckCircle, Clock, Question } from '@phosphor-icons/react';
+import { useId } from 'react';
 import {
   ATTEMPTED,
   MY_SCORE_PREFIX,
@@ -9,7 +10,7 @@ import {
   TOTAL_SCORE_PREFIX,
 } from '@/features/exams/texts';
 import { asText, isId, type Id } from '@/lib/read';
-import { examState, hasAttempt, typeTag, type ExamSummary } from './examState';
+import { examState, hasAttempt, isAvailable, typeTag, type ExamSummary } from './examState';
 import styles from './ExamCard.module.css';
 
 interface Props {
@@ -18,6 +19,8 @@ interface Props {
 }
 
 export function ExamCard({ exam, onStart }: Props) {
+  // Every card's button says the same; its exam's title tells a screen reader which one it starts.
+  const titleId = useId();
   const title = asText(exam.title);
   const tag = typeTag(exam);
   const state = examState(exam);
@@ -27,12 +30,14 @@ export function ExamCard({ exam, onStart }: Props) {
   const total = asText(exam.total_score);
   const score = exam.my_score === null || exam.my_score === undefined ? null : asText(exam.my_score);
   const id = exam.id;
-  const canStart = exam.is_open === true && isId(id);
+  const canStart = isAvailable(exam);
 
   return (
     <li className={styles.card}>
       <div className={styles.top}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={styles.title} id={titleId}>
+          {title}
+        </h2>
         {tag !== null && <span className={styles.tag}>{tag}</span>}
         <span className={`${styles.state} ${styles[state.tone]}`}>{state.label}</span>
       </div>
@@ -67,8 +72,7 @@ export function ExamCard({ exam, onStart }: Props) {
             <span className={styles.score}>
               {MY_SCORE_PREFIX}
               {score}
-              {OUT_OF_INFIX}
-              {total}
+              {total !== '' && OUT_OF_INFIX + total}
             </span>
           )}
         </div>
@@ -77,8 +81,9 @@ export function ExamCard({ exam, onStart }: Props) {
           type="button"
           className={styles.start}
           disabled={!canStart}
+          aria-describedby={titleId}
           onClick={() => {
-            if (canStart) onStart(id);
+            if (canStart && isId(id)) onStart(id);
           }}
         >
           {START_EXAM}

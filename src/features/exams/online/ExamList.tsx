@@ -1,5 +1,5 @@
 import { Question } from '@phosphor-icons/react';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { DashboardHeader } from '@/features/dashboard/header/DashboardHeader';
 import { EXAMS_HEADING, NO_EXAMS } from '@/features/exams/texts';
 import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
@@ -16,7 +16,8 @@ export default function ExamList() {
   const loading = useExamStore((s) => s.loading);
   const { push } = useNavigation();
 
-  useEffect(() => {
+  // Before the first paint, so the empty text never shows ahead of the spinner.
+  useLayoutEffect(() => {
     void examStore.getState().fetchExams();
   }, []);
 

@@ -19,9 +19,11 @@ describe('state label', () => {
 
 describe('available for the home screen', () => {
   it.each([
-    [{ is_open: true }, true],
-    [{ is_open: true, attempt_status: '' }, true],
-    [{ is_open: true, attempt_status: null }, true],
+    [{ id: 1, is_open: true }, true],
+    [{ id: '7', is_open: true, attempt_status: '' }, true],
+    [{ id: 2, is_open: true, attempt_status: null }, true],
+    // Its start button cannot work without an id, so it is not counted either.
+    [{ id: null, is_open: true }, false],
     [{ is_open: true, attempt_status: 'submitted' }, false],
     [{ is_open: true, attempt_status: 'anything' }, false],
     [{ is_open: false }, false],

@@ -1,3 +1,4 @@
+import { isId } from '@/lib/read';
 import { STATE_CLOSED, STATE_GRADED, STATE_OPEN, STATE_SUBMITTED } from '@/features/exams/texts';
 
 export type ExamSummary = Record<string, unknown>;
@@ -11,7 +12,7 @@ export function hasAttempt(exam: ExamSummary): boolean {
 
 /** Exactly the exams whose card offers an enabled start button. */
 export function isAvailable(exam: ExamSummary): boolean {
-  return exam.is_open === true && !hasAttempt(exam);
+  return exam.is_open === true && !hasAttempt(exam) && isId(exam.id);
 }
 
 const STATES: ReadonlyArray<{ when: (exam: ExamSummary) => boolean; label: string; tone: StateTone }> = [

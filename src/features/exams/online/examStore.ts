@@ -79,9 +79,14 @@ export const examStore = createStore<ExamState & ExamActions>()((set, get) => ({
     try {
       const { body } = await api.post(`/student/exams/${encodeURIComponent(id)}/start`);
       const data = isRecord(body.data) ? body.data : {};
+      // Without an attempt there is nowhere to send the answers: better not to start at all.
+      if (!isId(data.attempt_id)) {
+        notifyError(START_FAILED);
+        return false;
+      }
       if (mine === epoch) {
         set({
-          attemptId: isId(data.attempt_id) ? data.attempt_id : null,
+          attemptId: data.attempt_id,
           // Without an exam record the questions are still worth showing, untimed.
           exam: isRecord(data.exam) ? data.exam : {},
           questions: asRecords(data.questions),

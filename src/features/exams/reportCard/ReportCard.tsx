@@ -1,5 +1,5 @@
 import { DownloadSimple, Exam } from '@phosphor-icons/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { DashboardHeader } from '@/features/dashboard/header/DashboardHeader';
 import { DOWNLOAD_PDF, NO_SCORES, REPORT_HEADING } from '@/features/exams/texts';
 import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
@@ -21,7 +21,8 @@ export default function ReportCard() {
   const downloading = useScoreStore((s) => s.downloading);
   const [filter, setFilter] = useState<ScoreFilter>('all');
 
-  useEffect(() => {
+  // Before the first paint, so the empty text never shows ahead of the spinner.
+  useLayoutEffect(() => {
     void scoreStore.getState().fetchScores();
   }, []);
 

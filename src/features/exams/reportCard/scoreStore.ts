@@ -42,8 +42,8 @@ export const scoreStore = createStore<ScoreState & ScoreActions>()((set) => ({
       const { body } = await api.get('/report-card/pdf-link', { showToast: false });
       const url = isRecord(body.data) ? body.data.url : undefined;
       if (openInNewWindow(url)) return true;
-      // No usable address: the answer's own text says why, when it has one.
-      notifyError(typeof body.message === 'string' && body.message !== '' ? body.message : PDF_FAILED);
+      // A success without a usable address is a failure of its own; its message belongs to the success.
+      notifyError(PDF_FAILED);
       return false;
     } catch (error) {
       notifyError(failureMessage(error) ?? PDF_FAILED);
