@@ -80,3 +80,39 @@ test('"خروج" leaves the app’s history', async ({ page, demo }) => {
   await page.getByRole('button', { name: 'خروج' }).click();
   await expect(page).toHaveURL(/^data:/);
 });
+
+test.describe('back after a bar tap on a route that was opened first', () => {
+  const cases = [
+    { first: '/exams', tap: 'خانه', expectDialog: true, landsOn: /\/$/ },
+    { first: '/report-card', tap: 'آزمونها', expectDialog: false, landsOn: /\/$/ },
+  ];
+  for (const { first, tap, expectDialog, landsOn } of cases) {
+    test(`${first}, then "${tap}", then back`, async ({ page, demo }) => {
+      await demo.signIn(page);
+      await page.goto(first);
+      await expect.poll(() => page.evaluate(() => history.state?.norlaExitGuard)).toBe(true);
+      await bar(page).getByRole('button', { name: tap }).click();
+      await expect.poll(() => page.evaluate(() => history.state?.norlaExitGuard)).toBe(true);
+      await page.goBack();
+      await expect(page).toHaveURL(landsOn);
+      await expect(dialog(page)).toHaveCount(expectDialog ? 1 : 0);
+    });
+  }
+});
+
+test('the exit dialog keeps the keyboard inside and gives focus back when it closes', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await openHome(page);
+  await bar(page).getByRole('button', { name: 'کارنامه' }).focus();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'انصراف' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'خروج', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'انصراف' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(bar(page).getByRole('button', { name: 'کارنامه' })).toBeFocused();
+});

@@ -37,8 +37,11 @@ export function BackHandler() {
   const addGuard = useCallback(() => {
     const state = browserHistory.state();
     const key = browserHistory.currentKey();
-    if (key !== undefined && guardKeys.current.has(key)) {
-      // The guard entry itself was replaced (a tap on the bar): mark it again instead of adding one.
+    // The guard entry itself was replaced by a tap on the bar: over the home entry, marking it again
+    // leads back exactly where a new guard would, without adding an entry; elsewhere a new one is due.
+    const previous = browserHistory.previousPath();
+    const overHome = typeof previous === 'string' && normalizePath(previous) === '/';
+    if (key !== undefined && guardKeys.current.has(key) && overHome) {
       browserHistory.replace(withGuardFlag(state));
       return;
     }

@@ -14,13 +14,33 @@ export function ExitDialog({ onExit, onCancel }: Props) {
   const textId = useId();
   const cancelRef = useRef<HTMLButtonElement>(null);
 
-  // Staying is the safe answer, so the keyboard and screen readers start on it.
-  useEffect(() => cancelRef.current?.focus(), []);
+  const cardRef = useRef<HTMLDivElement>(null);
+
+  // Staying is the safe answer, so the keyboard and screen readers start on it; Tab cycles through
+  // the two buttons and never reaches the screen behind; on closing, the focus goes back where it was.
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    cancelRef.current?.focus();
+    const keepFocus = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const buttons = [...(cardRef.current?.querySelectorAll('button') ?? [])];
+      const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+      const next = buttons[(at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length];
+      event.preventDefault();
+      next?.focus();
+    };
+    document.addEventListener('keydown', keepFocus);
+    return () => {
+      document.removeEventListener('keydown', keepFocus);
+      before?.focus();
+    };
+  }, []);
 
   return (
     <div className={styles.layer}>
       <div className={styles.backdrop} onClick={onCancel} aria-hidden="true" data-testid="exit-backdrop" />
       <div
+        ref={cardRef}
         className={styles.card}
         role="alertdialog"
         aria-modal="true"

@@ -200,3 +200,21 @@ describe('session', () => {
     expect(state().isAuthenticated()).toBe(true);
   });
 });
+
+it('a user record that arrives after signing out is dropped', async () => {
+  localStorage.setItem('token', 't');
+  let answer: (() => void) | undefined;
+  server.use(
+    http.get(`${API}/auth/me`, async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return HttpResponse.json({ data: { id: 1, national_code: '0012345679' } });
+    }),
+  );
+  const pending = state().fetchMe();
+  await vi.waitFor(() => expect(answer).toBeDefined());
+  state().logout();
+  answer!();
+  expect(await pending).toBeNull();
+  expect(state().user).toBeNull();
+  expect(localStorage.getItem('user')).toBeNull();
+});

@@ -138,8 +138,11 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
   },
 
   async fetchMe() {
+    const session = keyValueStore.get(SESSION_KEYS.token);
     try {
       const { body: envelope } = await api.get('/auth/me');
+      // Signed out (or in as someone else) meanwhile: this record belongs to a session that is gone.
+      if (keyValueStore.get(SESSION_KEYS.token) !== session) return null;
       const user = isRecord(envelope.data) ? envelope.data : null;
       set({ user });
       if (user) keyValueStore.set(SESSION_KEYS.user, JSON.stringify(user));

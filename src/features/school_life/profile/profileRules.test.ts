@@ -22,6 +22,11 @@ describe('profile values', () => {
       { first_name: 'کیمیا', avatar: 'https://cdn.example/a.png' },
       { kind: 'picture', src: 'https://cdn.example/a.png' },
     ],
+    // A relative address is the server's own.
+    [
+      { first_name: 'کیمیا', avatar: '/media/avatar.svg' },
+      { kind: 'picture', src: 'http://localhost:3000/media/avatar.svg' },
+    ],
     // A picture the app may not load leaves the circle empty, never the initial.
     [
       { first_name: 'کیمیا', avatar: 'javascript:alert(1)' },

@@ -1,4 +1,6 @@
-import { asHttpUrl, asText } from '@/lib/read';
+import { apiBaseUrl } from '@/config';
+import { asText } from '@/lib/read';
+import { resolveHttpUrl } from '@/lib/urls';
 import { ACTIVE, DEFAULT_NAME, FEMALE, MALE, PENDING, UNKNOWN_INITIAL } from './profileTexts';
 
 type UserRecord = Record<string, unknown> | null | undefined;
@@ -23,11 +25,16 @@ export type AvatarContent =
   /** src is null for an address that may not be loaded: the circle then stays empty. */
   | { kind: 'picture'; src: string | null };
 
-export function avatarContent(user: UserRecord): AvatarContent {
+/** Relative picture addresses are the server's own: they resolve against the API's address. */
+function serverBase(): string {
+  return new URL(apiBaseUrl, window.location.href).href;
+}
+
+export function avatarContent(user: UserRecord, base: string = serverBase()): AvatarContent {
   const address = textOf(user?.avatar);
   if (typeof user?.avatar !== 'string' || address === '')
     return { kind: 'initial', initial: avatarInitial(user) };
-  return { kind: 'picture', src: asHttpUrl(address) };
+  return { kind: 'picture', src: resolveHttpUrl(address, base) };
 }
 
 export function genderText(value: unknown): string {

@@ -19,7 +19,8 @@ const POSITIONS = Array.from({ length: CODE_LENGTH }, (_, i) => i);
  */
 export function CodeField({ value, disabled, inputRef, labelledBy, describedBy, onChange }: Props) {
   const [focused, setFocused] = useState(false);
-  const next = Math.min(value.length, CODE_LENGTH - 1);
+  // A full field has no box where a next character would go.
+  const next = value.length < CODE_LENGTH ? value.length : -1;
 
   function paste(event: ClipboardEvent<HTMLInputElement>) {
     const pasted = event.clipboardData.getData('text');
