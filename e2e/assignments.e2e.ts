@@ -122,8 +122,10 @@ test('the detail without a selection says so, and nothing overflows at 320 px', 
   await demo.signIn(page);
   await page.goto('/assignments/detail');
   await expect(page.getByText('تکلیفی انتخاب نشده است')).toBeVisible();
-  for (const title of ['حل تمرینهای فصل ۲', 'جدول تناوبی']) {
+  for (const title of ['حل تمرینهای فصل ۲', 'جدول تناوبی', 'انشا: توصیف یک روز بارانی']) {
     await openAssignment(page, title);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    // The late hand-in's amber text must stay readable.
+    expect((await axe(page)).violations).toEqual([]);
   }
 });

@@ -28,14 +28,16 @@ test.describe('guard', () => {
   }
 });
 
-test('a path without a screen shows the not-found screen', async ({ page, demo }) => {
-  await demo.signIn(page);
-  await page.goto('/no-such-screen');
-  await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
-  await expect(page.getByText('This page could not be found.')).toBeVisible();
-  await expect(page).toHaveTitle('404: This page could not be found.');
-  await expect(page.getByRole('navigation')).toHaveCount(0);
-});
+for (const path of ['/no-such-screen', '/Assignments', '/Login']) {
+  test(`${path} has no screen: the not-found screen shows`, async ({ page, demo }) => {
+    await demo.signIn(page);
+    await page.goto(path);
+    await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+    await expect(page.getByText('This page could not be found.')).toBeVisible();
+    await expect(page).toHaveTitle('404: This page could not be found.');
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+  });
+}
 
 test('the page frame is Persian, right to left and unzoomable', async ({ page }) => {
   await page.goto('/login');

@@ -83,10 +83,16 @@ describe('coursework demo', () => {
     expect(second.headers.get('content-type')).toBe('application/pdf');
     expect(await second.text()).toBe('%PDF-1.4 answer');
 
-    // A change replaces the whole hand-in; the earlier files are gone.
+    // A corrected text alone keeps the files handed in before.
     await call('/student/assignments/101/submit', handIn('نسخه دوم', []));
+    const corrected = (await call('/student/assignments/101')).body.data.my_submission as Json;
+    expect(corrected.text).toBe('نسخه دوم');
+    expect(corrected.files.map((f: Json) => f.name)).toEqual(['برگه ۱.jpg', 'answer.pdf']);
+
+    // New files replace the earlier ones, which are gone.
+    await call('/student/assignments/101/submit', handIn('نسخه سوم', [new File(['x'], 'نو.pdf')]));
     const changed = (await call('/student/assignments/101')).body.data.my_submission as Json;
-    expect(changed).toMatchObject({ text: 'نسخه دوم', files: [] });
+    expect(changed.files.map((f: Json) => f.name)).toEqual(['نو.pdf']);
     expect((await download(mine.files[0].url)).status).toBe(404);
   });
 

@@ -152,12 +152,14 @@ export const coursework = defineModule<CourseworkState>({
           },
         ]),
       );
-      // A new hand-in replaces the earlier one whole, its files included.
-      for (const key of a.submission?.files ?? []) memory.files.delete(key);
+      // A new hand-in replaces the earlier one; an edit that sends no files (a corrected text)
+      // keeps the files handed in before, so that fixing a typo never loses them.
+      const keepFiles = stored.length === 0 ? (a.submission?.files ?? []) : [];
+      for (const key of a.submission?.files ?? []) if (!keepFiles.includes(key)) memory.files.delete(key);
       for (const [key, file] of stored) memory.files.set(key, file);
       a.submission = {
         text,
-        files: stored.map(([key]) => key),
+        files: stored.length === 0 ? keepFiles : stored.map(([key]) => key),
         submitted_at: new Date().toISOString(),
         graded: false,
         score: null,

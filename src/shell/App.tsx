@@ -3,6 +3,7 @@ import { AuthGuard } from './AuthGuard';
 import { AuthProvider } from './AuthProvider';
 import { BackHandler } from './BackHandler';
 import { ExternalLinks } from './ExternalLinks';
+import { exactRoute } from './routeParser';
 import { AppRoutes } from './routes';
 import { ToastRegion } from './ToastRegion';
 
@@ -14,7 +15,7 @@ import { ToastRegion } from './ToastRegion';
 export function App() {
   return (
     <AuthProvider>
-      <Router>
+      <Router parser={exactRoute}>
         <ExternalLinks />
         <AuthGuard>
           <AppRoutes />

@@ -16,7 +16,11 @@ export function SessionCard({ session: s }: { session: VirtualSession }) {
   const { id } = s;
 
   const join = async () => {
-    if (id === null) return;
+    // Nothing to register without an id, but the meeting still opens.
+    if (id === null) {
+      openExternal(s.join_url);
+      return;
+    }
     setBusy(true);
     const result = await virtualSessionStore.getState().joinSession(id);
     setBusy(false);

@@ -116,6 +116,13 @@ describe('VirtualClasses', () => {
     expect(screen.queryByRole('button', { name: 'پایان حضور' })).toBeNull();
   });
 
+  it('a running session without an id still opens its meeting', async () => {
+    const anonymous = { ...live, id: null };
+    await show([anonymous], [sessions([anonymous])]);
+    await userEvent.click(screen.getByRole('button', { name: 'ورود به کلاس' }));
+    expect(opened).toHaveBeenCalledWith(live.join_url, '_blank', 'noopener,noreferrer');
+  });
+
   it('a failed leave keeps the note and the button', async () => {
     await show(
       [live],

@@ -24,7 +24,8 @@ export function toSessions(data: unknown): VirtualSession[] {
     teacher_name: asText(raw.teacher_name).trim(),
     scheduled_at: typeof raw.scheduled_at === 'string' ? raw.scheduled_at : null,
     duration_minutes: asNumber(raw.duration_minutes),
-    meeting_password: asText(raw.meeting_password).trim(),
+    // Shown exactly as sent; only a password of blanks counts as none.
+    meeting_password: asText(raw.meeting_password).trim() === '' ? '' : asText(raw.meeting_password),
     join_url: asHttpUrl(raw.join_url),
   }));
 }
