@@ -2,7 +2,7 @@ import { Clock, SignIn } from '@phosphor-icons/react';
 import { useId, useState } from 'react';
 import { notifyError } from '@/core/toast';
 import { fill } from '@/features/coursework/fields';
-import { openExternal } from '@/shell/openExternal';
+import { openExternal, reserveExternalWindow } from '@/shell/openExternal';
 import { isLive, sessionTimeText, type VirtualSession } from './sessionRecords';
 import styles from './SessionCard.module.css';
 import { DURATION, JOIN, JOINED_NOTE, LEAVE, LESSON, LIVE, PASSWORD, PLANNED, TEACHER } from './texts';
@@ -21,12 +21,13 @@ export function SessionCard({ session: s }: { session: VirtualSession }) {
       openExternal(s.join_url);
       return;
     }
+    const open = reserveExternalWindow();
     setBusy(true);
     const result = await virtualSessionStore.getState().joinSession(id);
     setBusy(false);
     if (!result.success) notifyError(result.error);
     // The student gets into the meeting even when the entry could not be registered.
-    openExternal(result.joinUrl ?? s.join_url);
+    open(result.joinUrl ?? s.join_url);
   };
 
   const leave = async () => {

@@ -84,13 +84,16 @@ describe('VirtualClasses', () => {
       ],
     );
     const success = vi.spyOn(toast, 'success');
+    // The window opens at the tap, blank and cut off from us, and goes to the link once it is known.
+    const reserved = { opener: window, close: vi.fn(), location: { replace: vi.fn() } };
+    opened.mockReturnValueOnce(reserved as unknown as Window);
     await userEvent.click(screen.getByRole('button', { name: 'ورود به کلاس' }));
     expect(
       await screen.findByText('ورود شما ثبت شد؛ حضورتان برای دبیر نمایش داده میشود.'),
     ).toBeInTheDocument();
-    expect(opened.mock.calls).toEqual([
-      ['https://meet.example.org/r/math?student=9', '_blank', 'noopener,noreferrer'],
-    ]);
+    expect(opened.mock.calls).toEqual([['', '_blank']]);
+    expect(reserved.opener).toBeNull();
+    expect(reserved.location.replace).toHaveBeenCalledWith('https://meet.example.org/r/math?student=9');
 
     await userEvent.click(screen.getByRole('button', { name: 'پایان حضور' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'پایان حضور' })).toBeNull());
