@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { examStore } from '@/features/exams/online/examStore';
-import { advanceUntil } from '@/features/exams/screenTestSupport';
+import { advanceUntil } from '@/test/fakeTime';
 import { API } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 // Loaded up front: the route table loads screens lazily, which is slow on a cold test run.

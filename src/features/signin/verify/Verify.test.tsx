@@ -9,6 +9,7 @@ import { plain, renderScreen } from '@/test/renderScreen';
 import './Verify';
 import '@/features/signin/login/Login';
 import '@/features/dashboard/home/Home';
+import { advanceUntil } from '@/test/fakeTime';
 
 const PHONE = '09121234567';
 
@@ -22,19 +23,6 @@ const typeCode = (text: string) => fireEvent.change(codeField(), { target: { val
 /** Lets whole seconds pass one by one, each with its own render, as the countdown sees them. */
 async function seconds(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) await tick(1000);
-}
-
-/** Moves the fake clock on in small steps until `check` passes, so the fake network gets its turn. */
-async function advanceUntil(check: () => void, stepMs = 20, maxSteps = 200): Promise<void> {
-  for (let i = 0; ; i += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= maxSteps) throw error;
-    }
-    await tick(stepMs);
-  }
 }
 
 type Answer = () => Response | Promise<Response>;

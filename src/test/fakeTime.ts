@@ -1,4 +1,4 @@
-// Helpers for the screen tests of this feature; not part of the app.
+// Fake-timer helpers for screen tests.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
