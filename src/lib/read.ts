@@ -54,8 +54,3 @@ export function asFlag(value: unknown): boolean {
 export function asRecords(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
-
-/** Only a plain web address is ever linked or opened. */
-export function asHttpUrl(value: unknown): string | null {
-  return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value.trim() : null;
-}

@@ -5,6 +5,7 @@ import { postAppClosed } from '../appEvents';
 import { expireSession, getToken, isSessionExpiredMessage } from '../session';
 import { notifyError, notifyErrors, notifySuccess } from '../toast';
 import { appHeaders } from './appHeaders';
+import { envelopeText } from './envelopeText';
 import {
   collectFieldErrors,
   extractErrorMessage,
@@ -13,7 +14,7 @@ import {
   networkMessages,
   statusMessages,
 } from './errorText';
-import { isPresent, isRecord } from '@/lib/read';
+import { isRecord } from '@/lib/read';
 import {
   ApiError,
   type ApiResponse,
@@ -51,10 +52,8 @@ http.interceptors.response.use(onSuccess, onFailure);
 function onSuccess(response: AxiosResponse): AxiosResponse {
   const options = response.config.callOptions;
   if (options?.showToast === false) return response;
-  const body: unknown = response.data;
-  if (!isRecord(body)) return response;
-  const text = [body.message, body.msg, body.detail].find(isPresent);
-  if (typeof text === 'string' && WRITE_METHODS.has(options?.method ?? '')) notifySuccess(text);
+  const text = envelopeText(response.data);
+  if (text !== undefined && WRITE_METHODS.has(options?.method ?? '')) notifySuccess(text);
   return response;
 }
 

@@ -1,4 +1,5 @@
-import { asHttpUrl, asRecords, asText } from '@/lib/read';
+import { serverUrl } from '@/core/serverUrl';
+import { asRecords, asText } from '@/lib/read';
 
 export interface FileLink {
   name: string;
@@ -20,7 +21,7 @@ const UNNAMED_FILE = 'فایل';
 
 export function asFileLinks(value: unknown): FileLink[] {
   return asRecords(value).map((item) => {
-    const url = asHttpUrl(item.url);
+    const url = serverUrl(item.url);
     return { name: asText(item.name).trim() || nameFromUrl(url) || UNNAMED_FILE, url };
   });
 }

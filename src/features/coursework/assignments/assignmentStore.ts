@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { isRecord } from '@/lib/read';
-import { ApiError } from '@/core/api/types';
+import { envelopeText } from '@/core/api/envelopeText';
+import { failureMessage } from '@/core/api/errorText';
 import { notifyError, notifySuccess } from '@/core/toast';
 import { asId, sameId, type Id } from '@/lib/read';
 import { toAssignment, toSummaries, type Assignment, type AssignmentSummary } from './assignmentRecords';
@@ -40,10 +40,6 @@ export const initialAssignmentState: AssignmentState = {
   activeAssignmentId: null,
   loading: { list: false, detail: false, submit: false },
 };
-
-function serverText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 const path = (id: Id) => `/student/assignments/${encodeURIComponent(String(id))}`;
 
@@ -94,10 +90,9 @@ export const assignmentStore = createStore<AssignmentState & AssignmentActions>(
       for (const file of files) form.append('files[]', file, file.name);
       try {
         const { body } = await api.post(`${path(target)}/submit`, form, { showToast: false });
-        notifySuccess(serverText(body.message) ?? SUBMIT_DONE);
+        notifySuccess(envelopeText(body) ?? SUBMIT_DONE);
       } catch (error) {
-        const failure = error instanceof ApiError && isRecord(error.body) ? error.body : {};
-        notifyError(serverText(failure.message) ?? SUBMIT_FAILED);
+        notifyError(failureMessage(error) ?? SUBMIT_FAILED);
         busy('submit', false);
         return false;
       }

@@ -1,8 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { isRecord } from '@/lib/read';
-import { ApiError } from '@/core/api/types';
+import { failureMessage } from '@/core/api/errorText';
 import { notifyError } from '@/core/toast';
 import { toResources, type LessonResource } from './resourceRecords';
 import { FETCH_FAILED } from './texts';
@@ -28,9 +27,7 @@ export const lessonResourceStore = createStore<LessonResourceState & LessonResou
       set({ resources: toResources(body.data), loading: false });
       return true;
     } catch (error) {
-      const body = error instanceof ApiError && isRecord(error.body) ? error.body : {};
-      const message = typeof body.message === 'string' && body.message !== '' ? body.message : FETCH_FAILED;
-      notifyError(message);
+      notifyError(failureMessage(error) ?? FETCH_FAILED);
       set({ loading: false });
       return false;
     }

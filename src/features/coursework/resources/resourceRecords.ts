@@ -1,5 +1,6 @@
+import { serverUrl } from '@/core/serverUrl';
 import { isRecord } from '@/lib/read';
-import { asHttpUrl, asId, asRecords, asText, type Id } from '@/lib/read';
+import { asId, asRecords, asText, type Id } from '@/lib/read';
 
 export interface LessonResource {
   id: Id | null;
@@ -22,7 +23,7 @@ export function toResources(data: unknown): LessonResource[] {
     teacher: asText(raw.teacher).trim(),
     created_at: typeof raw.created_at === 'string' ? raw.created_at : null,
     description: asText(raw.description),
-    file: isRecord(raw.file) ? { url: asHttpUrl(raw.file.url) } : null,
-    link: asHttpUrl(raw.link),
+    file: isRecord(raw.file) ? { url: serverUrl(raw.file.url) } : null,
+    link: serverUrl(raw.link),
   }));
 }

@@ -1,4 +1,5 @@
-import { asHttpUrl, asId, asNumber, asRecords, asText, type Id } from '@/lib/read';
+import { serverUrl } from '@/core/serverUrl';
+import { asId, asNumber, asRecords, asText, type Id } from '@/lib/read';
 import { formatTime, formatWeekdayDayMonth } from '@/lib/dates';
 import { AT_HOUR, LIVE_STATUS, NO_TIME } from './texts';
 
@@ -26,7 +27,7 @@ export function toSessions(data: unknown): VirtualSession[] {
     duration_minutes: asNumber(raw.duration_minutes),
     // Shown exactly as sent; only a password of blanks counts as none.
     meeting_password: asText(raw.meeting_password).trim() === '' ? '' : asText(raw.meeting_password),
-    join_url: asHttpUrl(raw.join_url),
+    join_url: serverUrl(raw.join_url),
   }));
 }
 

@@ -1,9 +1,10 @@
+import { serverUrl } from '@/core/serverUrl';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
+import { failureMessage } from '@/core/api/errorText';
 import { isRecord } from '@/lib/read';
-import { ApiError } from '@/core/api/types';
-import { asHttpUrl, type Id } from '@/lib/read';
+import { type Id } from '@/lib/read';
 import { isLive, toSessions, type VirtualSession } from './sessionRecords';
 import { JOIN_FAILED } from './texts';
 
@@ -37,11 +38,6 @@ export const initialVirtualSessionState: VirtualSessionState = {
   joined: {},
 };
 
-function failureMessage(error: unknown): string | undefined {
-  const body = error instanceof ApiError && isRecord(error.body) ? error.body : {};
-  return typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
-}
-
 const path = (id: Id, action: 'join' | 'leave') =>
   `/virtual-sessions/${encodeURIComponent(String(id))}/${action}`;
 
@@ -68,7 +64,7 @@ export const virtualSessionStore = createStore<VirtualSessionState & VirtualSess
       try {
         const { body } = await api.post(path(id, 'join'), {}, { showToast: false });
         mark(id, true);
-        const joinUrl = isRecord(body.data) ? asHttpUrl(body.data.join_url) : null;
+        const joinUrl = isRecord(body.data) ? serverUrl(body.data.join_url) : null;
         return joinUrl ? { success: true, joinUrl } : { success: true };
       } catch (error) {
         return { success: false, error: failureMessage(error) ?? JOIN_FAILED };

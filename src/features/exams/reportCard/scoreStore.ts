@@ -1,3 +1,4 @@
+import { serverUrl } from '@/core/serverUrl';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
@@ -40,7 +41,7 @@ export const scoreStore = createStore<ScoreState & ScoreActions>()((set) => ({
     set({ downloading: true });
     try {
       const { body } = await api.get('/report-card/pdf-link', { showToast: false });
-      const url = isRecord(body.data) ? body.data.url : undefined;
+      const url = isRecord(body.data) ? serverUrl(body.data.url) : null;
       if (openInNewWindow(url)) return true;
       // A success without a usable address is a failure of its own; its message belongs to the success.
       notifyError(PDF_FAILED);

@@ -1,6 +1,5 @@
-import { apiBaseUrl } from '@/config';
+import { serverUrl } from '@/core/serverUrl';
 import { asText } from '@/lib/read';
-import { resolveHttpUrl } from '@/lib/urls';
 import { ACTIVE, DEFAULT_NAME, FEMALE, MALE, PENDING, UNKNOWN_INITIAL } from './profileTexts';
 
 type UserRecord = Record<string, unknown> | null | undefined;
@@ -25,16 +24,11 @@ export type AvatarContent =
   /** src is null for an address that may not be loaded: the circle then stays empty. */
   | { kind: 'picture'; src: string | null };
 
-/** Relative picture addresses are the server's own: they resolve against the API's address. */
-function serverBase(): string {
-  return new URL(apiBaseUrl, window.location.href).href;
-}
-
-export function avatarContent(user: UserRecord, base: string = serverBase()): AvatarContent {
+export function avatarContent(user: UserRecord): AvatarContent {
   const address = textOf(user?.avatar);
   if (typeof user?.avatar !== 'string' || address === '')
     return { kind: 'initial', initial: avatarInitial(user) };
-  return { kind: 'picture', src: resolveHttpUrl(address, base) };
+  return { kind: 'picture', src: serverUrl(address) };
 }
 
 export function genderText(value: unknown): string {
