@@ -5,7 +5,7 @@ import screen from '@/ui/Screen.module.css';
 import type { Id } from '@/lib/read';
 import { useNavigation } from '@/shell/navigation';
 import { PageHeader } from '@/shell/PageHeader';
-import { CenteredSpinner } from '@/ui/Spinner';
+import { keyOf, ListContent } from '@/ui/ListContent';
 import { AssignmentCard } from './AssignmentCard';
 import { assignmentStore, useAssignmentStore } from './assignmentStore';
 import { EMPTY_LIST, TITLE_LIST } from './texts';
@@ -29,19 +29,13 @@ export default function Assignments() {
     <>
       <PageHeader title={TITLE_LIST} />
       <main className={screen.body} aria-busy={loading}>
-        {loading ? (
-          <CenteredSpinner />
-        ) : assignments.length === 0 ? (
-          <EmptyState icon={ClipboardText} text={EMPTY_LIST} />
-        ) : (
-          <ul className={screen.list}>
-            {assignments.map((assignment, index) => (
-              <li key={assignment.id ?? `#${index}`}>
-                <AssignmentCard assignment={assignment} onOpen={open} />
-              </li>
-            ))}
-          </ul>
-        )}
+        <ListContent
+          items={assignments}
+          loading={loading}
+          empty={<EmptyState icon={ClipboardText} text={EMPTY_LIST} />}
+          itemKey={keyOf}
+          renderItem={(assignment) => <AssignmentCard assignment={assignment} onOpen={open} />}
+        />
       </main>
     </>
   );

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { EmptyState } from '@/ui/EmptyState';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
-import { CenteredSpinner } from '@/ui/Spinner';
+import { keyOf, ListContent } from '@/ui/ListContent';
 import { lessonResourceStore, useLessonResourceStore } from './lessonResourceStore';
 import { ResourceCard } from './ResourceCard';
 import { EMPTY_LIST, TITLE } from './texts';
@@ -21,19 +21,13 @@ export default function Resources() {
     <>
       <PageHeader title={TITLE} />
       <main className={screen.body} aria-busy={loading}>
-        {loading ? (
-          <CenteredSpinner />
-        ) : resources.length === 0 ? (
-          <EmptyState icon={Books} text={EMPTY_LIST} />
-        ) : (
-          <ul className={screen.list}>
-            {resources.map((resource, index) => (
-              <li key={resource.id ?? `#${index}`}>
-                <ResourceCard resource={resource} />
-              </li>
-            ))}
-          </ul>
-        )}
+        <ListContent
+          items={resources}
+          loading={loading}
+          empty={<EmptyState icon={Books} text={EMPTY_LIST} />}
+          itemKey={keyOf}
+          renderItem={(resource) => <ResourceCard resource={resource} />}
+        />
       </main>
     </>
   );

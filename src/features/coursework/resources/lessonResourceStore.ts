@@ -1,8 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
-import { notifyError } from '@/core/toast';
+import { fetchRecords } from '@/core/api/fetchRecords';
 import { toResources, type LessonResource } from './resourceRecords';
 import { FETCH_FAILED } from './texts';
 
@@ -22,15 +20,9 @@ export const lessonResourceStore = createStore<LessonResourceState & LessonResou
 
   async fetchResources() {
     set({ loading: true });
-    try {
-      const { body } = await api.get('/lesson-resources', { showToast: false });
-      set({ resources: toResources(body.data), loading: false });
-      return true;
-    } catch (error) {
-      notifyError(failureMessage(error) ?? FETCH_FAILED);
-      set({ loading: false });
-      return false;
-    }
+    const records = await fetchRecords('/lesson-resources', FETCH_FAILED);
+    set(records ? { resources: toResources(records), loading: false } : { loading: false });
+    return records !== null;
   },
 }));
 

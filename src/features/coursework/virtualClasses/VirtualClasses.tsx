@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { EmptyState } from '@/ui/EmptyState';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
-import { CenteredSpinner } from '@/ui/Spinner';
+import { keyOf, ListContent } from '@/ui/ListContent';
 import { SessionCard } from './SessionCard';
 import { EMPTY_LIST, TITLE } from './texts';
 import { useVirtualSessionStore, virtualSessionStore } from './virtualSessionStore';
@@ -21,19 +21,13 @@ export default function VirtualClasses() {
     <>
       <PageHeader title={TITLE} />
       <main className={screen.body} aria-busy={loading}>
-        {loading ? (
-          <CenteredSpinner />
-        ) : sessions.length === 0 ? (
-          <EmptyState icon={VideoCamera} text={EMPTY_LIST} />
-        ) : (
-          <ul className={screen.list}>
-            {sessions.map((session, index) => (
-              <li key={session.id ?? `#${index}`}>
-                <SessionCard session={session} />
-              </li>
-            ))}
-          </ul>
-        )}
+        <ListContent
+          items={sessions}
+          loading={loading}
+          empty={<EmptyState icon={VideoCamera} text={EMPTY_LIST} />}
+          itemKey={keyOf}
+          renderItem={(session) => <SessionCard session={session} />}
+        />
       </main>
     </>
   );
