@@ -2,9 +2,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { makeBuildStamp } from './scripts/buildStamp.ts';
+import pkg from './package.json' with { type: 'json' };
 
-const buildStamp = process.env.NORLA_BUILD_STAMP || makeBuildStamp(new Date());
+// The release's own stamp; a build for another release sets NORLA_BUILD_STAMP.
+const buildStamp = process.env.NORLA_BUILD_STAMP || pkg.norla.buildStamp;
 const demoPort = process.env.DEMO_API_PORT || '8081';
 
 export default defineConfig({

@@ -39,7 +39,15 @@ test('hand in text and two files, see the hand-in, then change it', async ({ pag
   await demo.signIn(page);
   await openAssignment(page, 'حل تمرینهای فصل ۲');
   await expect(page.getByText('فایلهای تکلیف:')).toBeVisible();
-  await expect(page.getByRole('link', { name: 'تمرینهای فصل ۲.pdf' })).toHaveAttribute('target', '_blank');
+  // The server sends the file's address relative to its own host; it still opens.
+  const sheet = page.getByRole('link', { name: 'تمرینهای فصل ۲.pdf' });
+  await expect(sheet).toHaveAttribute('target', '_blank');
+  const opened = page.context().waitForEvent('page');
+  await sheet.click();
+  const file = await opened;
+  await expect(file).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/media\/coursework\//);
+  expect((await page.request.get(file.url())).status()).toBe(200);
+  await file.close();
 
   const form = page.getByRole('form', { name: 'تحویل تکلیف' });
   const send = form.getByRole('button', { name: 'ارسال تحویل' });
@@ -96,6 +104,22 @@ test('a refused hand-in keeps the text and the chosen files', async ({ page, dem
   // The same hand-in goes through once the server takes it.
   await form.getByRole('button', { name: 'ارسال تحویل' }).click();
   await expect(page.getByRole('region', { name: 'تحویل شما' }).getByRole('link')).toHaveText(['پاسخ.pdf']);
+});
+
+test("the server's text of a hand-in shows, in whichever member it comes", async ({ page, demo }) => {
+  await demo.signIn(page);
+  await demo.fault({
+    method: 'POST',
+    path: '/student/assignments/101/submit',
+    status: 200,
+    body: { data: null, msg: 'پاسخ شما به دبیر رسید' },
+  });
+  await openAssignment(page, 'حل تمرینهای فصل ۲');
+  const form = page.getByRole('form', { name: 'تحویل تکلیف' });
+  await form.getByRole('textbox').fill('پاسخ من');
+  await form.getByRole('button', { name: 'ارسال تحویل' }).click();
+  await expect(toast(page, 'پاسخ شما به دبیر رسید')).toBeVisible();
+  await expect(toast(page, 'تکلیف تحویل شد')).toHaveCount(0);
 });
 
 test('a closed assignment shows no form', async ({ page, demo }) => {

@@ -132,3 +132,46 @@ test('the exam screens fit a 320 px wide phone', async ({ page, demo }) => {
   await expect(page.getByRole('heading', { name: 'آزمونهای آنلاین' })).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });
+
+test('moving the device clock neither takes time off an exam nor stops it', async ({ page, demo }) => {
+  await page.clock.install();
+  await demo.signIn(page);
+  await page.goto('/exams');
+  await card(page, 'آزمون میان نوبت ریاضی').getByRole('button', { name: 'شروع آزمون' }).click();
+  const timer = page.getByRole('timer');
+  await expect(timer).toHaveText('30:00');
+  await page.clock.runFor(10_000);
+  await expect(timer).toHaveText('29:50');
+
+  // An hour forward: nothing is taken off, nothing is sent.
+  await page.clock.setSystemTime(Date.now() + 3_600_000);
+  await page.clock.runFor(5_000);
+  await expect(timer).toHaveText('29:45');
+  await expect(page.getByRole('button', { name: 'ارسال آزمون' })).toBeEnabled();
+
+  // Two hours back: the countdown goes on.
+  await page.clock.setSystemTime(Date.now() - 7_200_000);
+  await page.clock.runFor(5_000);
+  await expect(timer).toHaveText('29:40');
+});
+
+test('a long word in an exam never makes the list wider than a small phone', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await demo.signIn(page);
+  const word = 'آزمونهماهنگاستانیبدونفاصلهدرعنوانوبرچسبونامدرس'.repeat(2);
+  await page.goto('/exams');
+  await expect(card(page, 'آزمون میان نوبت ریاضی')).toBeVisible();
+  const exams = await (
+    await page.request.get('/api/v1/student/exams', {
+      headers: { Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('token'))}` },
+    })
+  ).json();
+  await demo.patchState('exams', {
+    exams: exams.data.map((exam: Record<string, unknown>, i: number) =>
+      i === 0 ? { ...exam, title: word, type_label: word, lesson: word } : exam,
+    ),
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: word })).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+});

@@ -55,3 +55,25 @@ test('signing out asks first: cancelling keeps the session, confirming ends it',
   // The profile's entry was replaced, not kept under the login screen.
   expect(await page.evaluate(() => history.length)).toBe(length);
 });
+
+test('back after signing out never shows a protected screen', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.goto('/exams');
+  await expect(page.getByRole('heading', { name: 'آزمونهای آنلاین' })).toBeVisible();
+  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/student/')) calls.push(r.url());
+  });
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'خروج از حساب' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'آزمونهای آنلاین' })).toHaveCount(0);
+  expect(calls).toEqual([]);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});

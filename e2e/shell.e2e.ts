@@ -28,6 +28,16 @@ test.describe('guard', () => {
   }
 });
 
+test("a default build sends this release's build number", async ({ page, demo }) => {
+  await demo.signIn(page);
+  const call = page.waitForRequest((r) => r.url().includes('/api/v1/student/exams'));
+  await page.goto('/exams');
+  const headers = (await call).headers();
+  expect(headers['x-app-version']).toBe('202610041948');
+  expect(headers['x-app']).toBe('student');
+  expect(headers['x-app-platform']).toBe('web');
+});
+
 for (const path of ['/no-such-screen', '/Assignments', '/Login']) {
   test(`${path} has no screen: the not-found screen shows`, async ({ page, demo }) => {
     await demo.signIn(page);

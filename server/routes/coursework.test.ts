@@ -22,7 +22,7 @@ async function demo() {
     return { status: res.status, body: (await res.json()) as Json };
   };
   // The file links are absolute; only their path matters here.
-  const download = (url: string) => app.request(new URL(url).pathname);
+  const download = (url: string) => app.request(new URL(url, 'http://demo.test').pathname);
   return { call, download };
 }
 

@@ -19,14 +19,15 @@ const MAX_BODY_BYTES = MAX_FILES * MAX_FILE_BYTES + 1024 * 1024;
 /** Where a stored file is served, outside /api/v1 so a new window can open it without a token. */
 const FILES_PREFIX = '/media/coursework';
 
-function fileUrl(c: Context, state: CourseworkState, key: string): string | undefined {
+// Relative, as school servers commonly send them: the app resolves them against the server.
+function fileUrl(state: CourseworkState, key: string): string | undefined {
   const file = state.files.get(key);
   if (!file) return undefined;
-  return new URL(`${FILES_PREFIX}/${key}/${encodeURIComponent(file.name)}`, c.req.url).href;
+  return `${FILES_PREFIX}/${key}/${encodeURIComponent(file.name)}`;
 }
 
-function fileLink(c: Context, state: CourseworkState, key: string) {
-  return { name: state.files.get(key)?.name ?? '', url: fileUrl(c, state, key) };
+function fileLink(state: CourseworkState, key: string) {
+  return { name: state.files.get(key)?.name ?? '', url: fileUrl(state, key) };
 }
 
 function isOpen(a: SeedAssignment, now: number): boolean {
@@ -55,7 +56,7 @@ function summary(a: SeedAssignment, now: number) {
   };
 }
 
-function detail(c: Context, state: CourseworkState, a: SeedAssignment, now: number) {
+function detail(state: CourseworkState, a: SeedAssignment, now: number) {
   const s = a.submission;
   return {
     id: a.id,
@@ -68,11 +69,11 @@ function detail(c: Context, state: CourseworkState, a: SeedAssignment, now: numb
     is_open: isOpen(a, now),
     attachments: a.attachments.map((item) => ({
       name: item.name,
-      url: item.file ? fileUrl(c, state, item.file) : undefined,
+      url: item.file ? fileUrl(state, item.file) : undefined,
     })),
     my_submission: s && {
       text: s.text,
-      files: s.files.map((key) => fileLink(c, state, key)),
+      files: s.files.map((key) => fileLink(state, key)),
       submitted_at: s.submitted_at,
       is_late: isLate(a, s.submitted_at),
       graded: s.graded,
@@ -112,7 +113,7 @@ export const coursework = defineModule<CourseworkState>({
     api.get('/student/assignments/:id', (c) => {
       const a = state().assignments.find((x) => String(x.id) === c.req.param('id'));
       if (!a) return fail(c, 404, { message: 'تکلیف پیدا نشد' });
-      return ok(c, detail(c, state(), a, Date.now()));
+      return ok(c, detail(state(), a, Date.now()));
     });
 
     api.post('/student/assignments/:id/submit', async (c) => {
@@ -165,7 +166,7 @@ export const coursework = defineModule<CourseworkState>({
         score: null,
         feedback: '',
       };
-      return ok(c, detail(c, memory, a, Date.now()), 'پاسخ شما ثبت شد');
+      return ok(c, detail(memory, a, Date.now()), 'پاسخ شما ثبت شد');
     });
 
     api.get('/student/virtual-sessions', (c) => ok(c, state().sessions));
@@ -200,7 +201,7 @@ export const coursework = defineModule<CourseworkState>({
           teacher: r.teacher,
           created_at: r.created_at,
           description: r.description,
-          file: r.file ? { url: fileUrl(c, memory, r.file) } : undefined,
+          file: r.file ? { url: fileUrl(memory, r.file) } : undefined,
           link: r.link,
         })),
       );

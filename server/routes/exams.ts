@@ -184,7 +184,7 @@ export const exams = defineModule<ExamsState>({
       for (const [k, { until }] of keys) if (until < nowMs) keys.delete(k);
       const { id, username, full_name } = core().user;
       keys.set(key, { until: nowMs + PDF_KEY_LIFETIME_MS, student: { id, username, full_name } });
-      return ok(c, { url: new URL(`${PDF_PREFIX}/${key}`, c.req.url).href });
+      return ok(c, { url: `${PDF_PREFIX}/${key}` });
     });
   },
   // A new window carries no token: the unguessable, short-lived address is the permission to read

@@ -76,9 +76,9 @@ describe('demo exams', () => {
   it('hands out a report card address that serves a real PDF under a Persian name', async () => {
     const { call, app } = await session();
     const { url } = (await (await call('GET', '/report-card/pdf-link')).json()).data as { url: string };
-    expect(url).toMatch(/^http:\/\/localhost\/media\/report-card\/[\w-]{20,}$/);
+    expect(url).toMatch(/^\/media\/report-card\/[\w-]{20,}$/);
     // Opened in a new window, which carries no token.
-    const file = await app.request(new URL(url).pathname);
+    const file = await app.request(url);
     expect(file.headers.get('content-type')).toBe('application/pdf');
     const disposition = file.headers.get('content-disposition')!;
     expect(decodeURIComponent(/filename\*=UTF-8''(.+)$/.exec(disposition)![1]!)).toBe(

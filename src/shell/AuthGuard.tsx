@@ -6,7 +6,8 @@ import { guardRedirect } from './guardRule';
 
 /**
  * Keeps visitors without a session on the sign-in screens and signed-in users away from them.
- * Until its first screen it shows nothing, so no protected screen flashes before a redirect.
+ * It decides on every route change before anything renders: a route it is about to redirect shows
+ * nothing, so no protected screen mounts (and calls the server) without a session.
  */
 export function AuthGuard({ children }: { children: ReactNode }) {
   const [location, navigate] = useLocation();
@@ -22,6 +23,6 @@ export function AuthGuard({ children }: { children: ReactNode }) {
     if (hasShown) markFirstScreenShown();
   }, [hasShown]);
 
-  if (target && !hasShown) return null;
+  if (target) return null;
   return <>{children}</>;
 }

@@ -79,14 +79,12 @@ describe('login', () => {
     expect(state()).toMatchObject({ ...expected, loading: false, error: null });
   });
 
+  const stillValid = (data: unknown) =>
+    captureOtpSend(() => HttpResponse.json({ message: 'کد قبلی هنوز معتبر است', data }, { status: 429 }));
+
   it('opens verification with the time left when a code is still valid', async () => {
-    authStore.setState({ otpSentTo: 'ولی' });
-    captureOtpSend(() =>
-      HttpResponse.json(
-        { message: 'کد قبلی هنوز معتبر است', data: { channel: 'bale', remaining_seconds: 75 } },
-        { status: 429 },
-      ),
-    );
+    authStore.setState({ otpSentTo: 'ولی', otpChannel: 'sms', otpPhone: '09121234567' });
+    stillValid({ channel: 'bale', remaining_seconds: 75 });
     expect(await state().login()).toBe(true);
     expect(state()).toMatchObject({
       error: null,
@@ -95,6 +93,21 @@ describe('login', () => {
       otpRemaining: 75,
       otpSentTo: 'ولی',
     });
+  });
+
+  it.each([
+    [
+      'the same identifier keeps its delivery',
+      '09121234567',
+      { otpChannel: 'bale', otpSentTo: 'مریم احمدی' },
+    ],
+    ['another identifier drops the earlier one', '09351112233', { otpChannel: 'sms', otpSentTo: null }],
+  ])('a still-valid answer without details: %s', async (_, phone, expected) => {
+    authStore.setState({ otpSentTo: 'مریم احمدی', otpChannel: 'bale', otpPhone: '09121234567' });
+    state().setPhone(phone);
+    stillValid(undefined);
+    expect(await state().login()).toBe(true);
+    expect(state()).toMatchObject({ ...expected, otpRemaining: 120 });
   });
 
   it.each([

@@ -18,6 +18,8 @@ export interface AuthState {
   otpChannel: OtpChannel;
   otpRemaining: number;
   otpSentTo: string | null;
+  /** The identifier the delivery above belongs to: another one's channel and parent are never shown. */
+  otpPhone: string | null;
   token: string | null;
   user: User | null;
   error: string | null;
@@ -43,6 +45,7 @@ export const initialAuthState: AuthState = {
   otpChannel: 'sms',
   otpRemaining: 120,
   otpSentTo: null,
+  otpPhone: null,
   token: null,
   user: null,
   error: null,
@@ -94,6 +97,7 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
         otpChannel: text(data.channel) ?? 'sms',
         otpRemaining: seconds(data.sms_fallback_after),
         otpSentTo: data.recipient === 'parent' ? (text(data.sent_to) ?? PARENT) : null,
+        otpPhone: phone,
       });
       return true;
     } catch (error) {
@@ -101,11 +105,15 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
       const message = text(failure.message) ?? SEND_FAILED;
       if (message.includes(STILL_VALID)) {
         const details = isRecord(failure.data) ? failure.data : {};
+        // What is held may be the delivery of the identifier typed before "تغییر شماره".
+        const known = get().otpPhone === phone;
         set({
           loading: false,
           error: null,
-          otpChannel: text(details.channel) ?? get().otpChannel,
+          otpChannel: text(details.channel) ?? (known ? get().otpChannel : initialAuthState.otpChannel),
           otpRemaining: seconds(details.remaining_seconds),
+          otpSentTo: known ? get().otpSentTo : null,
+          otpPhone: phone,
         });
         return true;
       }

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
+import { monotonicNow } from '@/features/exams/take/countdown';
 import { isRecord } from '@/lib/read';
 import { notifyError } from '@/core/toast';
 import { LOAD_EXAMS_FAILED, START_FAILED, SUBMIT_FAILED } from '@/features/exams/texts';
@@ -22,6 +23,8 @@ export interface ExamState {
   activeExamId: Id | null;
   exam: ExamRecord | null;
   attemptId: Id | null;
+  /** When the start answer arrived, on the monotonic clock the countdown reads. */
+  startedAt: number | null;
   questions: Question[];
   answers: Answers;
   starting: boolean;
@@ -44,6 +47,7 @@ export const initialExamState: ExamState = {
   activeExamId: null,
   exam: null,
   attemptId: null,
+  startedAt: null,
   questions: [],
   answers: {},
   starting: false,
@@ -87,6 +91,7 @@ export const examStore = createStore<ExamState & ExamActions>()((set, get) => ({
       if (mine === epoch) {
         set({
           attemptId: data.attempt_id,
+          startedAt: monotonicNow(),
           // Without an exam record the questions are still worth showing, untimed.
           exam: isRecord(data.exam) ? data.exam : {},
           questions: asRecords(data.questions),
@@ -127,7 +132,7 @@ export const examStore = createStore<ExamState & ExamActions>()((set, get) => ({
 
   reset() {
     epoch += 1;
-    set({ exam: null, attemptId: null, result: null, questions: [], answers: {} });
+    set({ exam: null, attemptId: null, startedAt: null, result: null, questions: [], answers: {} });
   },
 }));
 

@@ -188,7 +188,7 @@ describe('verdict', () => {
 
 describe('countdown', () => {
   // Only the timers the countdown uses; Testing Library keeps its own.
-  const useClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  const useClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
   const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   it('starts at the full time, turns red under a minute and submits once at zero', async () => {
@@ -199,7 +199,9 @@ describe('countdown', () => {
     expect(timer()).not.toHaveClass('urgent');
 
     // The tab sleeps in the background and its timers are held back; the clock runs on.
-    vi.setSystemTime(Date.now() + 120 * 60_000 - 59_000);
+    const asleepFor = 120 * 60_000 - 59_000;
+    const read = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => read() + asleepFor);
     act(() => document.dispatchEvent(new Event('visibilitychange')));
     expect(plain(timer()!.textContent)).toBe('00:59');
     expect(timer()).toHaveClass('urgent');

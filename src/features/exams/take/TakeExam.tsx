@@ -44,7 +44,8 @@ export default function TakeExam() {
 
   // The time runs from the moment the start answer is here, not from the tap on the list.
   const totalSeconds = !starting && exam ? allowedSeconds(exam.duration) : null;
-  const remaining = useCountdown(totalSeconds, result !== null, submitWhenTimeIsUp);
+  const startedAt = useExamStore((s) => s.startedAt);
+  const remaining = useCountdown(totalSeconds, startedAt, result !== null, submitWhenTimeIsUp);
   const leave = () => replace('/exams');
 
   if (result) return <ExamResultView result={result} onBack={leave} />;

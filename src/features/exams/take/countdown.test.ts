@@ -37,18 +37,51 @@ describe('timer', () => {
   });
 
   it('counts from the start by the clock, so a late wake-up does not make it drift', () => {
-    const timer = createCountdownTimer(() => {});
+    let clock = 0;
+    const timer = createCountdownTimer(
+      () => {},
+      () => clock,
+    );
     timer.start(120);
     expect(timer.remaining()).toBe(120);
+    clock += 1000;
     vi.advanceTimersByTime(1000);
     expect(timer.remaining()).toBe(119);
 
     // The tab slept: the clock moved 50 s while no timer ran.
-    vi.setSystemTime(Date.now() + 50_000);
+    clock += 50_000;
     timer.refresh();
     expect(timer.remaining()).toBe(69);
+    clock += 1000;
     vi.advanceTimersByTime(1000);
     expect(timer.remaining()).toBe(68);
+  });
+
+  it('runs from the moment it is given, not from the call', () => {
+    let clock = 10_000;
+    const timer = createCountdownTimer(
+      () => {},
+      () => clock,
+    );
+    clock += 3_000;
+    timer.start(60, 10_000);
+    expect(timer.remaining()).toBe(57);
+  });
+
+  it.each([
+    ['forward by an hour', 3_600_000],
+    ['back by five minutes', -300_000],
+  ])('ignores the device clock set %s', (_, shift) => {
+    const onZero = vi.fn();
+    const timer = createCountdownTimer(onZero);
+    timer.start(600);
+    vi.advanceTimersByTime(10_000);
+    vi.setSystemTime(Date.now() + shift);
+    timer.refresh();
+    expect(timer.remaining()).toBe(590);
+    vi.advanceTimersByTime(10_000);
+    expect(timer.remaining()).toBe(580);
+    expect(onZero).not.toHaveBeenCalled();
   });
 
   it('calls back once at zero and then stands still', () => {

@@ -19,8 +19,11 @@ export interface CountdownTimer {
   subscribe(listener: () => void): () => void;
   /** Seconds left, or null before the clock has started. */
   remaining(): number | null;
-  /** Starts the clock now; later calls only resume the ticking, they never restart the time. */
-  start(totalSeconds: number): void;
+  /**
+   * Starts the clock at `startedAt` (a reading of the same clock, now by default); later calls only
+   * resume the ticking, they never restart the time.
+   */
+  start(totalSeconds: number, startedAt?: number): void;
   /** Stops ticking until the next start (the screen's effects are being torn down). */
   pause(): void;
   /** Stops for good: the attempt has its verdict. */
@@ -29,11 +32,14 @@ export interface CountdownTimer {
   refresh(): void;
 }
 
+/** A clock that only moves forward: setting the device's time neither takes time off nor adds it. */
+export const monotonicNow = (): number => performance.now();
+
 /**
  * A countdown that reads the clock instead of counting its own ticks, so a late or throttled
  * timer never makes it drift. `onZero` runs once, the first time no time is left.
  */
-export function createCountdownTimer(onZero: () => void, now: () => number = Date.now): CountdownTimer {
+export function createCountdownTimer(onZero: () => void, now: () => number = monotonicNow): CountdownTimer {
   const listeners = new Set<() => void>();
   let startedAt = 0;
   let total: number | null = null;
@@ -81,11 +87,11 @@ export function createCountdownTimer(onZero: () => void, now: () => number = Dat
       return () => listeners.delete(listener);
     },
     remaining: () => left,
-    start(totalSeconds) {
+    start(totalSeconds, from) {
       if (finished) return;
       if (total === null) {
         total = totalSeconds;
-        startedAt = now();
+        startedAt = from ?? now();
       }
       update();
       arm();

@@ -3,10 +3,16 @@ import { onBecameVisible } from '@/platform/lifecycle';
 import { createCountdownTimer } from './countdown';
 
 /**
- * Seconds left of the attempt, or null while there is no limit. The clock starts the first time
- * `totalSeconds` is known and stops for good once `done`; `onZero` runs once when time is up.
+ * Seconds left of the attempt, or null while there is no limit. The clock runs from `startedAt`
+ * (a `monotonicNow` reading) once `totalSeconds` is known and stops for good once `done`;
+ * `onZero` runs once when time is up.
  */
-export function useCountdown(totalSeconds: number | null, done: boolean, onZero: () => void): number | null {
+export function useCountdown(
+  totalSeconds: number | null,
+  startedAt: number | null,
+  done: boolean,
+  onZero: () => void,
+): number | null {
   const [timer] = useState(() => createCountdownTimer(onZero));
   const remaining = useSyncExternalStore(timer.subscribe, timer.remaining);
 
@@ -16,13 +22,13 @@ export function useCountdown(totalSeconds: number | null, done: boolean, onZero:
       return;
     }
     if (totalSeconds === null) return;
-    timer.start(totalSeconds);
+    timer.start(totalSeconds, startedAt ?? undefined);
     const stopWatching = onBecameVisible(() => timer.refresh());
     return () => {
       stopWatching();
       timer.pause();
     };
-  }, [timer, totalSeconds, done]);
+  }, [timer, totalSeconds, startedAt, done]);
 
   return remaining;
 }
