@@ -62,7 +62,6 @@ export default tseslint.config(
         'error',
         {
           patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }],
-          paths: [{ name: 'axios', message: 'Only the API client talks to axios.' }],
         },
       ],
     },

@@ -24,6 +24,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     manifest: true,
+    // Fonts stay files: inlined into the CSS they would block the first paint and skip the cache.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
   },
   test: {
     environment: 'jsdom',

@@ -116,3 +116,27 @@ test('the not-found screen turns white on black in a dark scheme', async ({ page
     .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
   expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
 });
+
+test('the first screen draws its text in the Persian typeface, from its small piece alone', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/login');
+  const title = page.getByRole('heading', { name: 'ورود' });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Vazirmatn"?,/);
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return {
+      drawn: document.fonts.check('700 16px Vazirmatn', 'ورود Norla'),
+      loaded: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
+    };
+  });
+  expect(faces.drawn).toBe(true);
+  expect(faces.loaded).toContain('Vazirmatn');
+  expect(fonts).toHaveLength(1);
+  expect(fonts[0]).toMatch(/\/assets\/vazirmatn-main-[\w-]+\.woff2$/);
+});

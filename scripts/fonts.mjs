@@ -1,21 +1,39 @@
-// Copies the Persian typeface (three weights, plus the variant with Persian digits) into public/fonts,
-// so that the app serves it from its own /fonts/ folder.
-import { copyFileSync, mkdirSync } from 'node:fs';
+// Cuts the Persian typeface into the pieces the app serves, into src/ui/fonts (not committed),
+// where the build fingerprints them:
+// - vazirmatn-main: the Persian alphabet, ASCII and common punctuation, weights 400 to 700 in one
+//   variable file: what nearly every screen draws, preloaded by the page;
+// - vazirmatn-rest: the whole family, fetched only by a page showing a character outside main;
+// - vazirmatn-fd-<weight>: only the digits 0-9, drawn as Persian digits, for the `digits` class.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+import { DIGITS, MAIN_CHARACTERS } from './fontRanges.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pkg = join(root, 'node_modules', 'vazirmatn');
-const out = join(root, 'public', 'fonts');
+const out = join(root, 'src', 'ui', 'fonts');
 mkdirSync(out, { recursive: true });
 
-for (const weight of ['Regular', 'Medium', 'Bold']) {
-  copyFileSync(
-    join(pkg, 'fonts', 'webfonts', `Vazirmatn-${weight}.woff2`),
-    join(out, `Vazirmatn-${weight}.woff2`),
-  );
-  copyFileSync(
-    join(pkg, 'misc', 'Farsi-Digits', 'fonts', 'webfonts', `Vazirmatn-FD-${weight}.woff2`),
-    join(out, `Vazirmatn-FD-${weight}.woff2`),
+const variable = readFileSync(join(pkg, 'fonts', 'variable', 'Vazirmatn[wght].ttf'));
+writeFileSync(
+  join(out, 'vazirmatn-main.woff2'),
+  await subsetFont(variable, MAIN_CHARACTERS, {
+    targetFormat: 'woff2',
+    // The app draws nothing lighter than 400 or bolder than 700; the rest of the axis is dead weight.
+    variationAxes: { wght: { min: 400, max: 700 } },
+  }),
+);
+copyFileSync(join(pkg, 'fonts', 'webfonts', 'Vazirmatn[wght].woff2'), join(out, 'vazirmatn-rest.woff2'));
+
+for (const [weight, name] of [
+  [400, 'Regular'],
+  [500, 'Medium'],
+  [700, 'Bold'],
+]) {
+  const digits = readFileSync(join(pkg, 'misc', 'Farsi-Digits', 'fonts', 'ttf', `Vazirmatn-FD-${name}.ttf`));
+  writeFileSync(
+    join(out, `vazirmatn-fd-${weight}.woff2`),
+    await subsetFont(digits, DIGITS, { targetFormat: 'woff2' }),
   );
 }

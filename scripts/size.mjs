@@ -1,7 +1,9 @@
-// Gzip sizes of what the first screen loads and of each route's own chunk, from the last build.
+// Gzip sizes of what the first screens load and of every route's own chunk, from the last build.
+// With --check it fails when /login or / (signed in) is over its budget (scripts/budgets.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { BUDGETS } from './budgets.mjs';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -11,37 +13,62 @@ if (!existsSync(manifestPath)) {
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const sum = (files) => files.reduce((n, f) => n + gz(f), 0);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-// Everything the entry pulls in statically, following static imports only.
+// Everything a chunk pulls in statically, following static imports only.
 function closure(key, seen = new Set()) {
   if (seen.has(key)) return seen;
   seen.add(key);
   for (const dep of manifest[key].imports ?? []) closure(dep, seen);
   return seen;
 }
+const js = (keys) => [...keys].map((k) => manifest[k].file);
+const css = (keys) => [...keys].flatMap((k) => manifest[k].css ?? []);
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const initial = closure(entryKey);
-const initialJs = [...initial].map((k) => manifest[k].file);
-const initialCss = [...initial].flatMap((k) => manifest[k].css ?? []);
-const sum = (files) => files.reduce((n, f) => n + gz(f), 0);
+const own = (key) => new Set([...closure(key)].filter((k) => !initial.has(k)));
+
+// What a first visit of a route loads: the page, the entry with its imports, the route's chunk
+// with its imports, and the fonts the page preloads (pictures of these screens travel in their code).
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const preloadedFonts = [...html.matchAll(/<link rel="preload" href="\/([^"]+)" as="font"/g)].map((m) => m[1]);
+function firstVisit(screenKey) {
+  const keys = new Set([...initial, ...closure(screenKey)]);
+  const jsBytes = sum(js(keys));
+  const all = jsBytes + sum(css(keys)) + sum(preloadedFonts) + gzipSync(html, { level: 9 }).length;
+  return { jsBytes, all };
+}
+const login = firstVisit('src/features/signin/login/Login.tsx');
+const home = firstVisit('src/features/dashboard/home/Home.tsx');
 
 const rows = [
-  ['first screen: JavaScript', kb(sum(initialJs)), initialJs.length],
-  ['first screen: CSS', kb(sum(initialCss)), initialCss.length],
+  ['/login: JavaScript', kib(login.jsBytes), `≤ ${BUDGETS.login.js} KiB`],
+  ['/login: JS, CSS, fonts and HTML', kib(login.all), `≤ ${BUDGETS.login.criticalPath} KiB`],
+  ['/ signed in: JavaScript', kib(home.jsBytes), `≤ ${BUDGETS.home.js} KiB`],
+  ['entry: JavaScript', kib(sum(js(initial))), ''],
+  ['entry: CSS', kib(sum(css(initial))), ''],
 ];
 for (const key of manifest[entryKey].dynamicImports ?? []) {
-  const own = [...closure(key)].filter((k) => !initial.has(k));
-  const files = own.map((k) => manifest[k].file).concat(own.flatMap((k) => manifest[k].css ?? []));
+  const keys = own(key);
   const kind = key.startsWith('src/features/') ? 'route chunk' : 'lazy chunk';
   rows.push([
     `${kind}: ${key.replace(/^src\/features\//, '').replace(/\.tsx$/, '')}`,
-    kb(sum(files)),
-    files.length,
+    kib(sum(js(keys)) + sum(css(keys))),
+    '',
   ]);
 }
-
 const width = Math.max(...rows.map((r) => r[0].length));
-console.log(`${'what'.padEnd(width)}  ${'gzip'.padStart(9)}  files`);
-for (const [what, size, files] of rows) console.log(`${what.padEnd(width)}  ${size.padStart(9)}  ${files}`);
+console.log(`${'what'.padEnd(width)}  ${'gzip'.padStart(10)}  budget`);
+for (const [what, size, budget] of rows) console.log(`${what.padEnd(width)}  ${size.padStart(10)}  ${budget}`);
+
+if (process.argv.includes('--check')) {
+  const over = [
+    ['/login JavaScript', login.jsBytes, BUDGETS.login.js],
+    ['/login critical path', login.all, BUDGETS.login.criticalPath],
+    ['/ JavaScript', home.jsBytes, BUDGETS.home.js],
+  ].filter(([, bytes, budget]) => bytes > budget * 1024);
+  for (const [what, bytes, budget] of over) console.error(`over budget: ${what} is ${kib(bytes)}, budget ${budget} KiB`);
+  if (over.length) process.exit(1);
+}

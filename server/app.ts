@@ -1,5 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
@@ -124,17 +123,18 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
   for (const module of modules) module.mediaRoutes?.(app, () => featureStates.get(module.name));
 
   if (distDir && existsSync(distDir)) {
-    const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
-    app.use('/assets/*', async (c, next) => {
-      await next();
-      if (c.res.status === 200) c.header('Cache-Control', 'public, max-age=31536000, immutable');
-    });
-    app.use('*', serveStatic({ root: distDir }));
+    // Served as a production static host would: compressed copies made at build, hashed files
+    // cached for good, everything else (the page, the manifest, the worker) checked every time.
+    const onFound = (_path: string, c: Context<ApiEnv>) => {
+      const hashed = c.req.path.startsWith('/assets/');
+      c.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    };
+    app.use('*', serveStatic({ root: distDir, precompressed: true, onFound }));
+    const page = serveStatic({ root: distDir, path: 'index.html', precompressed: true, onFound });
     // Every other page address is a route of the app.
-    app.get('*', (c) => {
+    app.get('*', async (c, next) => {
       if (/\.[a-z0-9]+$/i.test(c.req.path)) return c.text('Not found', 404);
-      c.header('Cache-Control', 'no-cache');
-      return c.html(indexHtml);
+      return (await page(c, next)) ?? c.text('Not found', 404);
     });
   }
 

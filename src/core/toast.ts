@@ -1,14 +1,33 @@
-import toast from 'react-hot-toast';
+import type toastLibrary from 'react-hot-toast';
+
+type Toasts = typeof toastLibrary;
 
 const STAGGER_MS = 150;
 
+// The toast library is not on the first screen's path: it loads beside it, and a toast asked for
+// before it is here waits for it.
+let toasts: Toasts | undefined;
+const waiting: Array<(t: Toasts) => void> = [];
+const loading = import('react-hot-toast').then(({ default: library }) => {
+  toasts = library;
+  waiting.splice(0).forEach((show) => show(library));
+});
+loading.catch(() => {
+  // Without its code no toast can show; the screens still say what matters inline.
+});
+
+function withToasts(show: (t: Toasts) => void): void {
+  if (toasts) show(toasts);
+  else waiting.push(show);
+}
+
 export function notifySuccess(text: unknown): void {
-  if (typeof text === 'string' && text !== '') toast.success(text);
+  if (typeof text === 'string' && text !== '') withToasts((t) => t.success(text));
 }
 
 /** One toast per text: the id makes a repeated text replace the toast already on screen. */
 export function notifyError(text: unknown): void {
-  if (typeof text === 'string' && text !== '') toast.error(text, { id: `err:${text}` });
+  if (typeof text === 'string' && text !== '') withToasts((t) => t.error(text, { id: `err:${text}` }));
 }
 
 /** Shows up to `max` texts 150 ms apart, then one summary of how many were left out. */

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export interface BackButtonEvent {
   canGoBack: boolean;
 }
@@ -16,11 +14,35 @@ export interface NativeShell {
   openTopLevel(url: string): void;
 }
 
+/** What the native shell's bridge puts on the page before any script of ours runs. */
+interface ShellBridge {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+// Read from the bridge itself, so that a browser never loads the shell's libraries: they are
+// imported only for the calls that need them, and those happen only inside the shell.
+function bridge(): ShellBridge | undefined {
+  const candidate: unknown = (window as { Capacitor?: unknown }).Capacitor;
+  return typeof candidate === 'object' && candidate !== null ? (candidate as ShellBridge) : undefined;
+}
+
 const capacitorShell: NativeShell = {
-  isNative: () => Capacitor.isNativePlatform(),
+  isNative: () => {
+    try {
+      return bridge()?.isNativePlatform?.() === true;
+    } catch {
+      return false;
+    }
+  },
   platformName: () => {
-    const name = Capacitor.getPlatform();
-    return name && name !== 'web' ? name : undefined;
+    let name: unknown;
+    try {
+      name = bridge()?.getPlatform?.();
+    } catch {
+      name = undefined;
+    }
+    return typeof name === 'string' && name !== '' && name !== 'web' ? name : undefined;
   },
   async onBackButton(listener) {
     const { App } = await import('@capacitor/app');

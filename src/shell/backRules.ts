@@ -1,13 +1,13 @@
 import { isRecord } from '@/lib/read';
 import { normalizePath } from '@/lib/urls';
-import { bottomNavItems } from './bottomNavItems';
+import { BAR_ROUTES as BAR } from './barRoutes';
 
 const HOME = '/';
 /** Inside the native shell, back on these asks whether to leave the app. */
 const EXIT_ROUTES: ReadonlySet<string> = new Set([HOME, '/login', '/verify']);
 /** The dashboard tabs other than home: back from them goes home. */
 const BAR_ROUTES: ReadonlySet<string> = new Set(
-  bottomNavItems.map((item) => normalizePath(item.route)).filter((route) => route !== HOME),
+  BAR.map((route) => normalizePath(route)).filter((route) => route !== HOME),
 );
 
 export const EXIT_GUARD_FLAG = 'norlaExitGuard';

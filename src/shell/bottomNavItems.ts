@@ -1,4 +1,5 @@
 import { CalendarCheck, FileText, House, ListChecks, type Icon } from '@phosphor-icons/react';
+import { BAR_ROUTES } from './barRoutes';
 
 export interface BottomNavItem {
   route: string;
@@ -8,9 +9,11 @@ export interface BottomNavItem {
 
 export const FALLBACK_NAV_ICON: Icon = House;
 
+const [home, exams, reportCard, attendance] = BAR_ROUTES;
+
 export const bottomNavItems: readonly BottomNavItem[] = [
-  { route: '/', label: 'خانه', icon: House },
-  { route: '/exams', label: 'آزمونها', icon: ListChecks },
-  { route: '/report-card', label: 'کارنامه', icon: FileText },
-  { route: '/attendance', label: 'حضورغیاب', icon: CalendarCheck },
+  { route: home, label: 'خانه', icon: House },
+  { route: exams, label: 'آزمونها', icon: ListChecks },
+  { route: reportCard, label: 'کارنامه', icon: FileText },
+  { route: attendance, label: 'حضورغیاب', icon: CalendarCheck },
 ];

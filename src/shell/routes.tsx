@@ -1,41 +1,49 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense } from 'react';
 import { Route, Switch, useLocation } from 'wouter';
 import { CenteredSpinner } from '@/ui/Spinner';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { NotFound } from './NotFound';
+import { registerScreenLoader } from './preloadScreen';
 import { ScreenBoundary } from './ScreenBoundary';
 
-type Screen = LazyExoticComponent<ComponentType>;
-
 /** Every route of the app and its screen; each screen is its own chunk, loaded when first opened. */
-export const routes: ReadonlyArray<{ path: string; screen: Screen }> = [
-  { path: '/', screen: lazy(() => import('@/features/dashboard/home/Home')) },
-  { path: '/login', screen: lazy(() => import('@/features/signin/login/Login')) },
-  { path: '/verify', screen: lazy(() => import('@/features/signin/verify/Verify')) },
-  { path: '/exams', screen: lazy(() => import('@/features/exams/online/ExamList')) },
-  { path: '/report-card', screen: lazy(() => import('@/features/exams/reportCard/ReportCard')) },
-  { path: '/attendance', screen: lazy(() => import('@/features/exams/attendance/Attendance')) },
-  { path: '/exams/take', screen: lazy(() => import('@/features/exams/take/TakeExam')) },
-  { path: '/notifications', screen: lazy(() => import('@/features/dashboard/notifications/Notifications')) },
-  { path: '/assignments', screen: lazy(() => import('@/features/coursework/assignments/Assignments')) },
+export const routes: ReadonlyArray<{ path: string; screen: LazyScreen }> = [
+  { path: '/', screen: lazyScreen(() => import('@/features/dashboard/home/Home')) },
+  { path: '/login', screen: lazyScreen(() => import('@/features/signin/login/Login')) },
+  { path: '/verify', screen: lazyScreen(() => import('@/features/signin/verify/Verify')) },
+  { path: '/exams', screen: lazyScreen(() => import('@/features/exams/online/ExamList')) },
+  { path: '/report-card', screen: lazyScreen(() => import('@/features/exams/reportCard/ReportCard')) },
+  { path: '/attendance', screen: lazyScreen(() => import('@/features/exams/attendance/Attendance')) },
+  { path: '/exams/take', screen: lazyScreen(() => import('@/features/exams/take/TakeExam')) },
+  {
+    path: '/notifications',
+    screen: lazyScreen(() => import('@/features/dashboard/notifications/Notifications')),
+  },
+  { path: '/assignments', screen: lazyScreen(() => import('@/features/coursework/assignments/Assignments')) },
   {
     path: '/assignments/detail',
-    screen: lazy(() => import('@/features/coursework/assignments/AssignmentDetail')),
+    screen: lazyScreen(() => import('@/features/coursework/assignments/AssignmentDetail')),
   },
   {
     path: '/virtual-classes',
-    screen: lazy(() => import('@/features/coursework/virtualClasses/VirtualClasses')),
+    screen: lazyScreen(() => import('@/features/coursework/virtualClasses/VirtualClasses')),
   },
-  { path: '/resources', screen: lazy(() => import('@/features/coursework/resources/Resources')) },
-  { path: '/chat', screen: lazy(() => import('@/features/chat/rooms/Chat')) },
-  { path: '/chat/thread', screen: lazy(() => import('@/features/chat/thread/ChatThread')) },
-  { path: '/surveys', screen: lazy(() => import('@/features/surveys/list/Surveys')) },
-  { path: '/surveys/fill', screen: lazy(() => import('@/features/surveys/fill/SurveyFill')) },
-  { path: '/calendar', screen: lazy(() => import('@/features/school_life/calendar/Calendar')) },
-  { path: '/events', screen: lazy(() => import('@/features/school_life/events/Events')) },
-  { path: '/finance', screen: lazy(() => import('@/features/school_life/finance/Finance')) },
-  { path: '/commitments', screen: lazy(() => import('@/features/school_life/commitments/Commitments')) },
-  { path: '/profile', screen: lazy(() => import('@/features/school_life/profile/Profile')) },
+  { path: '/resources', screen: lazyScreen(() => import('@/features/coursework/resources/Resources')) },
+  { path: '/chat', screen: lazyScreen(() => import('@/features/chat/rooms/Chat')) },
+  { path: '/chat/thread', screen: lazyScreen(() => import('@/features/chat/thread/ChatThread')) },
+  { path: '/surveys', screen: lazyScreen(() => import('@/features/surveys/list/Surveys')) },
+  { path: '/surveys/fill', screen: lazyScreen(() => import('@/features/surveys/fill/SurveyFill')) },
+  { path: '/calendar', screen: lazyScreen(() => import('@/features/school_life/calendar/Calendar')) },
+  { path: '/events', screen: lazyScreen(() => import('@/features/school_life/events/Events')) },
+  { path: '/finance', screen: lazyScreen(() => import('@/features/school_life/finance/Finance')) },
+  {
+    path: '/commitments',
+    screen: lazyScreen(() => import('@/features/school_life/commitments/Commitments')),
+  },
+  { path: '/profile', screen: lazyScreen(() => import('@/features/school_life/profile/Profile')) },
 ];
+
+for (const { path, screen } of routes) registerScreenLoader(path, screen.preload);
 
 export function AppRoutes() {
   const [location] = useLocation();

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { apiBaseUrl, buildNumber } from '@/config';
 import { nativeShell } from '@/platform/nativeShell';
 import { postAppClosed } from '../appEvents';
@@ -24,40 +23,84 @@ import {
   type ResponseEnvelope,
 } from './types';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    callOptions?: CallOptions;
+// The one HTTP client, a thin layer over the platform's XMLHttpRequest: a library would cost the
+// first screen kilobytes for what the platform already does (time-out, cancellation, multipart,
+// blobs). Failures carry the codes the rest of the app knows: ERR_NETWORK, ECONNABORTED,
+// ERR_CANCELED, and ERR_BAD_REQUEST / ERR_BAD_RESPONSE for 4xx / 5xx answers.
+
+const TIMEOUT_MS = 30_000;
+const WRITE_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+interface RawAnswer {
+  status: number;
+  data: unknown;
+}
+
+function requestUrl(path: string, params: RequestOptions['params']): string {
+  const url = new URL(`${apiBaseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`, window.location.href);
+  for (const [name, value] of Object.entries(params ?? {}))
+    if (value !== null && value !== undefined) url.searchParams.append(name, String(value));
+  return url.href;
+}
+
+function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const { signal } = options;
+    const fail = (code: string) => reject(new ApiError({ code, options }));
+    if (signal?.aborted) {
+      fail('ERR_CANCELED');
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    xhr.open(options.method, requestUrl(options.path, options.params));
+    xhr.timeout = TIMEOUT_MS;
+    xhr.responseType = options.responseType === 'blob' ? 'blob' : 'text';
+
+    const token = getToken();
+    const shell = nativeShell();
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      ...appHeaders(buildNumber, shell.platformName(), shell.isNative()),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...options.headers,
+    };
+    // A form goes as it is: the browser writes the multipart type with its boundary.
+    const payload = body === undefined || body instanceof FormData ? body : JSON.stringify(body);
+    if (typeof payload === 'string') headers['Content-Type'] = 'application/json';
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+
+    // Settles once, whichever comes first; a cancelled call does not wait for the transport.
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      signal?.removeEventListener('abort', cancel);
+      outcome();
+    };
+    const cancel = () => {
+      settle(() => fail('ERR_CANCELED'));
+      xhr.abort();
+    };
+    signal?.addEventListener('abort', cancel, { once: true });
+    xhr.onload = () => settle(() => resolve({ status: xhr.status, data: xhr.response }));
+    xhr.onerror = () => settle(() => fail('ERR_NETWORK'));
+    xhr.ontimeout = () => settle(() => fail('ECONNABORTED'));
+    xhr.onabort = () => settle(() => fail('ERR_CANCELED'));
+    xhr.send(payload ?? null);
+  });
+}
+
+/** JSON when the answer is JSON; otherwise its text as it came (a proxy's page), or nothing. */
+function parseText(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }
 
-const WRITE_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-
-const http = axios.create({
-  baseURL: apiBaseUrl,
-  timeout: 30000,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-});
-
-http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  const token = getToken();
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  const shell = nativeShell();
-  const headers = appHeaders(buildNumber, shell.platformName(), shell.isNative());
-  for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
-  return config;
-});
-
-http.interceptors.response.use(onSuccess, onFailure);
-
-function onSuccess(response: AxiosResponse): AxiosResponse {
-  const options = response.config.callOptions;
-  if (options?.showToast === false) return response;
-  const text = envelopeText(response.data);
-  if (text !== undefined && WRITE_METHODS.has(options?.method ?? '')) notifySuccess(text);
-  return response;
-}
-
-async function readBody(data: unknown): Promise<unknown> {
+async function readFailureBody(data: unknown): Promise<unknown> {
   // Files are fetched as blobs; their failure bodies are still JSON texts worth reading.
   if (typeof Blob !== 'undefined' && data instanceof Blob) {
     try {
@@ -66,26 +109,39 @@ async function readBody(data: unknown): Promise<unknown> {
       return undefined;
     }
   }
-  return data;
+  return parseText(data);
 }
 
-async function onFailure(error: unknown): Promise<never> {
-  const axiosError = error instanceof AxiosError ? error : undefined;
-  const options: CallOptions = axiosError?.config?.callOptions ?? { method: 'GET', path: '' };
-  const silenced = options.showErrorToast === false || options.showToast === false;
-  const response = axiosError?.response;
+function announceSuccess(options: CallOptions, body: unknown): void {
+  if (options.showToast === false || !WRITE_METHODS.has(options.method)) return;
+  const text = envelopeText(body);
+  if (text !== undefined) notifySuccess(text);
+}
 
-  if (!response) {
-    const code = axiosError?.code ?? (axios.isCancel(error) ? 'ERR_CANCELED' : undefined);
+async function request(method: HttpMethod, path: string, body: unknown, options: RequestOptions = {}) {
+  const call: CallOptions = { ...options, method, path };
+  let answer: RawAnswer;
+  try {
+    answer = await send(call, body);
+  } catch (error) {
+    const code = error instanceof ApiError ? error.code : undefined;
+    const silenced = call.showErrorToast === false || call.showToast === false;
     if (!silenced) notifyError((code && networkMessages[code]) || NETWORK_FALLBACK);
-    throw new ApiError({ code, options });
+    throw error instanceof ApiError ? error : new ApiError({ options: call });
   }
 
-  const { status } = response;
-  const body = await readBody(response.data);
-  const failure = new ApiError({ code: axiosError?.code, status, body, options });
+  const { status } = answer;
+  if (status >= 200 && status < 300) {
+    const data = call.responseType === 'blob' ? answer.data : parseText(answer.data);
+    announceSuccess(call, data);
+    return { status, body: data };
+  }
+
+  const failureBody = await readFailureBody(answer.data);
+  const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+  const failure = new ApiError({ code, status, body: failureBody, options: call });
   try {
-    reportFailure(status, body, silenced);
+    reportFailure(status, failureBody, call.showErrorToast === false || call.showToast === false);
   } catch {
     // Reporting must never turn into a second failure; the caller still gets the first.
   }
@@ -110,34 +166,6 @@ function reportFailure(status: number, body: unknown, silenced: boolean): void {
     return;
   }
   notifyError(extractErrorMessage(body) || statusMessages[status] || GENERIC_ERROR);
-}
-
-function cleanParams(
-  params: RequestOptions['params'],
-): Record<string, string | number | boolean> | undefined {
-  if (!params) return undefined;
-  const out: Record<string, string | number | boolean> = {};
-  for (const [name, value] of Object.entries(params))
-    if (value !== null && value !== undefined) out[name] = value;
-  return out;
-}
-
-async function request(method: HttpMethod, path: string, body: unknown, options: RequestOptions = {}) {
-  const response = await http.request({
-    method,
-    url: path,
-    data: body,
-    params: cleanParams(options.params),
-    // A JSON content type would make axios flatten a form into JSON; the browser adds the boundary.
-    headers:
-      body instanceof FormData
-        ? { 'Content-Type': 'multipart/form-data', ...options.headers }
-        : options.headers,
-    responseType: options.responseType === 'blob' ? 'blob' : 'json',
-    signal: options.signal,
-    callOptions: { ...options, method, path },
-  });
-  return { status: response.status, body: response.data as unknown };
 }
 
 type JsonOptions = RequestOptions & { responseType?: 'json' };

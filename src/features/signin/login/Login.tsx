@@ -1,7 +1,8 @@
 import { ArrowRight } from '@phosphor-icons/react';
-import { useId, type FormEvent } from 'react';
+import { useEffect, useId, type FormEvent } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useNavigation } from '@/shell/navigation';
+import { preloadScreen } from '@/shell/preloadScreen';
 import { RoundButton } from '@/features/signin/RoundButton';
 import { SignInHeader } from '@/features/signin/SignInHeader';
 import { IDENTIFIER_HINT, IDENTIFIER_LABEL, LOGIN_TITLE } from './loginTexts';
@@ -18,6 +19,9 @@ export default function Login() {
   const fieldId = useId();
   const errorId = useId();
   const hintId = useId();
+
+  // The code screen comes next: its code arrives while the student types.
+  useEffect(() => preloadScreen('/verify'), []);
 
   // The keyboard's go key submits the form, which a disabled button keeps from submitting.
   async function submit(event: FormEvent) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useNavigation } from '@/shell/navigation';
+import { preloadScreen } from '@/shell/preloadScreen';
 import { CodeVerification } from './CodeVerification';
 
 /** Second step of the sign-in. Without an identifier (after a restart) it belongs to the login screen. */
@@ -12,6 +13,8 @@ export default function Verify() {
 
   useEffect(() => {
     if (!openedWithPhone.current) replace('/login');
+    // Home comes after the code: its code arrives while the student reads the message.
+    else preloadScreen('/');
   }, [replace]);
 
   return hasPhone ? <CodeVerification /> : null;

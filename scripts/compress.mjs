@@ -1,0 +1,25 @@
+// Writes a Brotli (.br) and a gzip (.gz) copy beside every text file of the build, so that a static
+// host serves them compressed without compressing on every request (the demo server does so).
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const dist = join(import.meta.dirname, '..', process.argv[2] ?? 'dist');
+const TEXT = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else if (TEXT.test(name)) yield path;
+  }
+}
+
+for (const path of files(dist)) {
+  const content = readFileSync(path);
+  writeFileSync(
+    `${path}.br`,
+    brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  );
+  writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+}
