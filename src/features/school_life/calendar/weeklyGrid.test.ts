@@ -59,7 +59,10 @@ describe('buildWeeklyGrid', () => {
     [
       'a Friday entry has no row but keeps its slot as an empty column',
       [at('saturday', '08:00', '09:00', 'A'), at('friday', '14:00', '15:00', 'F')],
-      { columns: ['09:00 - 08:00', '15:00 - 14:00'], days: { saturday: ['1:A', '1:'], monday: ['1:', '1:'] } },
+      {
+        columns: ['09:00 - 08:00', '15:00 - 14:00'],
+        days: { saturday: ['1:A', '1:'], monday: ['1:', '1:'] },
+      },
     ],
     [
       'a Friday entry enclosing another slot makes no column',
@@ -163,9 +166,7 @@ function reference(entries: ScheduleEntry[]) {
     if (!slots.some((s) => s.start === str(e, 'start_time') && s.end === str(e, 'end_time')))
       slots.push({ start: str(e, 'start_time'), end: str(e, 'end_time') });
   const columns = slots
-    .filter(
-      (a) => !slots.some((b) => a !== b && a.start <= b.start && a.end >= b.end),
-    )
+    .filter((a) => !slots.some((b) => a !== b && a.start <= b.start && a.end >= b.end))
     .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : a.end < b.end ? -1 : 1));
   const week = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday'];
   const days = Object.fromEntries(
@@ -174,14 +175,19 @@ function reference(entries: ScheduleEntry[]) {
       for (const e of entries.filter((x) => x.weekday === day)) {
         const g = groups.find((x) => x.start === str(e, 'start_time') && x.end === str(e, 'end_time'));
         if (g) g.names.push(str(e, 'lesson_title'));
-        else groups.push({ start: str(e, 'start_time'), end: str(e, 'end_time'), names: [str(e, 'lesson_title')] });
+        else
+          groups.push({
+            start: str(e, 'start_time'),
+            end: str(e, 'end_time'),
+            names: [str(e, 'lesson_title')],
+          });
       }
       const covers = groups.flatMap((g) => {
         const hits = columns.flatMap((c, i) => (c.start < g.end && c.end > g.start ? [i] : []));
         return hits.length ? [{ g, from: hits[0]!, span: hits[hits.length - 1]! - hits[0]! + 1 }] : [];
       });
       const cells: string[] = [];
-      for (let k = 0; k < columns.length; ) {
+      for (let k = 0; k < columns.length;) {
         const here = covers.filter((c) => c.from === k);
         const best = here.reduce<(typeof here)[number] | undefined>(
           (top, c) => (!top || c.span > top.span ? c : top),
