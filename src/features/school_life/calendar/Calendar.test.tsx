@@ -1,12 +1,19 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { describe, expect, it, vi } from 'vitest';
 import { plain, renderScreen } from '@/test/renderScreen';
 import { API } from '@/test/server';
+import { buildWeeklyGrid } from './weeklyGrid';
+import { weeklyScheduleStore } from './weeklyScheduleStore';
 // Loaded up front: the route table loads screens lazily, which is slow on a cold test run.
 import './Calendar';
+
+vi.mock('./weeklyGrid', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./weeklyGrid')>();
+  return { ...actual, buildWeeklyGrid: vi.fn(actual.buildWeeklyGrid) };
+});
 
 const entry = (weekday: string, start: string, end: string, extra: object = {}) => ({
   weekday,
@@ -108,9 +115,31 @@ describe('Calendar', () => {
     },
   );
 
+  it('builds the grid once per answer, not on every render', async () => {
+    const built = vi.mocked(buildWeeklyGrid);
+    built.mockClear();
+    let status = 200;
+    answer(() => HttpResponse.json(status === 200 ? { data: week } : {}, { status }));
+    await screen.findByRole('table');
+    expect(built).toHaveBeenCalledTimes(1);
+
+    // A failed fetch leaves the list as it was: shown again, it is not built again.
+    status = 500;
+    await act(() => weeklyScheduleStore.getState().fetchWeeklySchedules());
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    weeklyScheduleStore.setState({ error: null });
+    expect(await screen.findByRole('table')).toBeInTheDocument();
+    expect(built).toHaveBeenCalledTimes(1);
+
+    status = 200;
+    await act(() => weeklyScheduleStore.getState().fetchWeeklySchedules());
+    expect(built).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['an empty list', { data: [] }],
     ['no list', { data: null }],
+    ['only entries without usable times', { data: [{ weekday: 'saturday', lesson_title: 'الف' }] }],
   ])('%s says there is no timetable', async (_, body) => {
     answer(() => HttpResponse.json(body));
     expect(await screen.findByText('هیچ برنامه کلاسی یافت نشد.')).toBeVisible();
