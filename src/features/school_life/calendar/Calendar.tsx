@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { PageHeader } from '@/shell/PageHeader';
-import { CenteredSpinner } from '@/ui/Spinner';
+import { Spinner } from '@/ui/Spinner';
 import styles from './Calendar.module.css';
 import { ScheduleTable } from './ScheduleTable';
 import { EMPTY_LIST, RETRY, TITLE } from './texts';
@@ -31,7 +31,12 @@ export default function Calendar() {
 
   const grid = loading || error !== null || entries.length === 0 ? null : gridOf(entries);
   let body;
-  if (loading) body = <CenteredSpinner />;
+  if (loading)
+    body = (
+      <div className={styles.notice}>
+        <Spinner size={44} />
+      </div>
+    );
   else if (error !== null)
     body = (
       <div className={styles.notice} role="alert">
