@@ -63,6 +63,13 @@ describe('Events', () => {
     expect(chip('نمایش')).toMatch(/\bgrey\b/);
   });
 
+  it('an unreadable date still shows its event, under the text received and without a day', async () => {
+    events({ data: [{ id: 1, title: 'جشن', kind: 'occasion', kind_label: 'مناسبت', date_fa: 'به زودی' }] });
+    const card = await screen.findByRole('article', { name: 'جشن' });
+    expect(plain(card.textContent)).toBe('—جشنمناسبت');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('به زودی');
+  });
+
   it.each([
     ['no events', { data: [] }],
     ['no list', {}],
