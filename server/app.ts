@@ -8,10 +8,11 @@ import { auth } from './routes/auth';
 import { coursework } from './routes/coursework';
 import { exams } from './routes/exams';
 import { release } from './routes/release';
+import { schoolCalendar } from './routes/schoolCalendar';
 import { createCoreState, type CoreState, type Fault } from './state';
 
 /** Each feature of the demo API; a new feature adds its module here. */
-const modules: DemoModule<any>[] = [auth, release, coursework, exams];
+const modules: DemoModule<any>[] = [auth, release, coursework, exams, schoolCalendar];
 
 /** Paths of the API that answer without a session. */
 const PUBLIC_PATHS = new Set(['/auth/otp-send', '/auth/otp-verify', '/app-release']);

@@ -1,5 +1,49 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { CalendarBlank } from '@phosphor-icons/react';
+import { useLayoutEffect, useMemo } from 'react';
+import { PageHeader } from '@/shell/PageHeader';
+import { EmptyState } from '@/ui/EmptyState';
+import { ListContent } from '@/ui/ListContent';
+import screen from '@/ui/Screen.module.css';
+import { EventCard } from './EventCard';
+import { groupEventsByMonth } from './eventGroups';
+import styles from './Events.module.css';
+import { eventStore, useEventStore } from './eventStore';
+import { EMPTY_LIST, TITLE } from './texts';
 
 export default function Events() {
-  return <ScreenPlaceholder name="Events" title="رویدادها" frame="sub-page" />;
+  const events = useEventStore((s) => s.events);
+  const loading = useEventStore((s) => s.loading);
+  const months = useMemo(() => groupEventsByMonth(events), [events]);
+
+  // Before the first paint, so the empty state never flashes up ahead of the spinner.
+  useLayoutEffect(() => {
+    void eventStore.getState().fetchEvents();
+  }, []);
+
+  return (
+    <>
+      <PageHeader title={TITLE} />
+      <main className={screen.body} aria-busy={loading}>
+        <ListContent
+          items={months}
+          loading={loading}
+          empty={<EmptyState icon={CalendarBlank} text={EMPTY_LIST} />}
+          itemKey={(month) => month.key}
+          className={styles.months}
+          renderItem={(month) => (
+            <section className={styles.month} aria-label={month.heading.trim()}>
+              <h2 className={styles.heading}>{month.heading}</h2>
+              <ul className={screen.list}>
+                {month.events.map(({ event, day }, index) => (
+                  <li key={event.id ?? `#${index}`}>
+                    <EventCard event={event} day={day} />
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
+        />
+      </main>
+    </>
+  );
 }

@@ -1,0 +1,31 @@
+import { toLatinDigits } from '@/lib/digits';
+import { solarMonthNames } from './texts';
+
+export interface SolarDateParts {
+  /** Year and month as received, so 1405/07 and 1405/7 are different months. */
+  monthKey: string;
+  /** The month's name, a blank and the year as received. */
+  monthHeading: string;
+  /** Null when the day is not a day of a month. */
+  day: number | null;
+}
+
+/** A whole number read from ASCII or Persian digits; null for anything else. */
+function readWhole(text: string): number | null {
+  const latin = toLatinDigits(text.trim());
+  return /^\d{1,4}$/.test(latin) ? Number(latin) : null;
+}
+
+/** Splits a Solar Hijri date of the form year/month/day. */
+export function splitSolarDate(text: string): SolarDateParts {
+  const [year = '', month = '', dayText = ''] = text.split('/');
+  const monthNumber = readWhole(month);
+  const name =
+    monthNumber !== null && monthNumber >= 1 && monthNumber <= 12 ? solarMonthNames[monthNumber - 1] : '';
+  const day = readWhole(dayText);
+  return {
+    monthKey: `${year}/${month}`,
+    monthHeading: `${name} ${year}`,
+    day: day !== null && day >= 1 && day <= 31 ? day : null,
+  };
+}
