@@ -124,7 +124,13 @@ try {
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const total = (r) => Object.values(r.bytes).reduce((a, b) => a + b, 0);
   const rows = [
-    ['JS (gzip)', kib(login.bytes.JS), `≤ ${BUDGETS.login.js} KiB`, kib(home.bytes.JS), `≤ ${BUDGETS.home.js} KiB`],
+    [
+      'JS (gzip)',
+      kib(login.bytes.JS),
+      `≤ ${BUDGETS.login.js} KiB`,
+      kib(home.bytes.JS),
+      `≤ ${BUDGETS.home.js} KiB`,
+    ],
     ['CSS (gzip)', kib(login.bytes.CSS), '', kib(home.bytes.CSS), ''],
     ['fonts', kib(login.bytes.fonts), '', kib(home.bytes.fonts), ''],
     ['images', kib(login.bytes.images), '', kib(home.bytes.images), ''],

@@ -61,7 +61,8 @@ for (const key of manifest[entryKey].dynamicImports ?? []) {
 }
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`${'what'.padEnd(width)}  ${'gzip'.padStart(10)}  budget`);
-for (const [what, size, budget] of rows) console.log(`${what.padEnd(width)}  ${size.padStart(10)}  ${budget}`);
+for (const [what, size, budget] of rows)
+  console.log(`${what.padEnd(width)}  ${size.padStart(10)}  ${budget}`);
 
 if (process.argv.includes('--check')) {
   const over = [
@@ -69,6 +70,7 @@ if (process.argv.includes('--check')) {
     ['/login critical path', login.all, BUDGETS.login.criticalPath],
     ['/ JavaScript', home.jsBytes, BUDGETS.home.js],
   ].filter(([, bytes, budget]) => bytes > budget * 1024);
-  for (const [what, bytes, budget] of over) console.error(`over budget: ${what} is ${kib(bytes)}, budget ${budget} KiB`);
+  for (const [what, bytes, budget] of over)
+    console.error(`over budget: ${what} is ${kib(bytes)}, budget ${budget} KiB`);
   if (over.length) process.exit(1);
 }
