@@ -37,6 +37,9 @@ export const routes: ReadonlyArray<{ path: string; screen: Screen }> = [
   { path: '/profile', screen: lazy(() => import('@/features/school_life/profile/Profile')) },
 ];
 
+/** The mandatory survey overlay, mounted once at the root (see MandatorySurveyGateMount); its own chunk. */
+export const mandatorySurveyGate: Screen = lazy(() => import('@/features/surveys/gate/MandatorySurveyGate'));
+
 export function AppRoutes() {
   const [location] = useLocation();
   return (

@@ -1,5 +1,48 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { useLayoutEffect } from 'react';
+import { PageHeader } from '@/shell/PageHeader';
+import { CenteredSpinner } from '@/ui/Spinner';
+import screen from '@/ui/Screen.module.css';
+import { selectShownSurvey, surveyStore, useSurveyStore } from '@/features/surveys/surveyStore';
+import { ALREADY_ANSWERED, ANONYMOUS_NOTE, FILL_TITLE, NONE_SELECTED } from '@/features/surveys/texts';
+import styles from './SurveyFill.module.css';
+import { SurveyForm } from './SurveyForm';
 
 export default function SurveyFill() {
-  return <ScreenPlaceholder name="SurveyFill" title="نظرسنجی" frame="sub-page" />;
+  const survey = useSurveyStore(selectShownSurvey);
+  const surveyId = useSurveyStore((s) => s.activeSurveyId);
+  const loading = useSurveyStore((s) => s.loading.detail);
+
+  // Before the first paint, so a survey held from an earlier visit never flashes up.
+  useLayoutEffect(() => {
+    void surveyStore.getState().fetchSurvey();
+  }, []);
+
+  if (loading || !survey)
+    return (
+      <>
+        <PageHeader title={FILL_TITLE} />
+        <main className={screen.body} aria-busy={loading}>
+          {loading ? <CenteredSpinner /> : <p className={styles.none}>{NONE_SELECTED}</p>}
+        </main>
+      </>
+    );
+
+  return (
+    <>
+      <PageHeader title={FILL_TITLE} />
+      <main className={styles.body}>
+        <section className={styles.intro}>
+          <h2 className={styles.title}>{survey.title}</h2>
+          {survey.description !== '' && <p className={styles.description}>{survey.description}</p>}
+          {survey.is_anonymous && <p className={styles.note}>{ANONYMOUS_NOTE}</p>}
+        </section>
+        {survey.answered ? (
+          <p className={styles.thanks}>{ALREADY_ANSWERED}</p>
+        ) : (
+          // A new survey starts with no answers.
+          <SurveyForm key={String(surveyId)} questions={survey.questions} />
+        )}
+      </main>
+    </>
+  );
 }
