@@ -1,21 +1,20 @@
-import { useLayoutEffect } from 'react';
 import { PageHeader } from '@/shell/PageHeader';
 import { CenteredSpinner } from '@/ui/Spinner';
 import screen from '@/ui/Screen.module.css';
 import { selectShownSurvey, surveyStore, useSurveyStore } from '@/features/surveys/surveyStore';
 import { ALREADY_ANSWERED, ANONYMOUS_NOTE, FILL_TITLE, NONE_SELECTED } from '@/features/surveys/texts';
+import { useLoadOnOpen } from '@/features/surveys/useLoadOnOpen';
 import styles from './SurveyFill.module.css';
 import { SurveyForm } from './SurveyForm';
+
+// The survey chosen before this screen opened: it never takes one from its route.
+const loadSurvey = () => surveyStore.getState().fetchSurvey();
 
 export default function SurveyFill() {
   const survey = useSurveyStore(selectShownSurvey);
   const surveyId = useSurveyStore((s) => s.activeSurveyId);
-  const loading = useSurveyStore((s) => s.loading.detail);
-
-  // Before the first paint, so a survey held from an earlier visit never flashes up.
-  useLayoutEffect(() => {
-    void surveyStore.getState().fetchSurvey();
-  }, []);
+  const settled = useLoadOnOpen(loadSurvey);
+  const loading = useSurveyStore((s) => s.loading.detail) || !settled;
 
   if (loading || !survey)
     return (

@@ -1,5 +1,4 @@
 import { ClipboardText } from '@phosphor-icons/react';
-import { useLayoutEffect } from 'react';
 import type { Id } from '@/lib/read';
 import { useNavigation } from '@/shell/navigation';
 import { PageHeader } from '@/shell/PageHeader';
@@ -8,17 +7,16 @@ import { keyOf, ListContent } from '@/ui/ListContent';
 import screen from '@/ui/Screen.module.css';
 import { surveyStore, useSurveyStore } from '@/features/surveys/surveyStore';
 import { EMPTY_LIST, LIST_TITLE } from '@/features/surveys/texts';
+import { useLoadOnOpen } from '@/features/surveys/useLoadOnOpen';
 import { SurveyCard } from './SurveyCard';
+
+const loadList = () => surveyStore.getState().fetchSurveys();
 
 export default function Surveys() {
   const surveys = useSurveyStore((s) => s.surveys);
-  const loading = useSurveyStore((s) => s.loading.list);
+  const settled = useLoadOnOpen(loadList);
+  const loading = useSurveyStore((s) => s.loading.list) || !settled;
   const { push } = useNavigation();
-
-  // Before the first paint, so the list held from before never flashes up ahead of the spinner.
-  useLayoutEffect(() => {
-    void surveyStore.getState().fetchSurveys();
-  }, []);
 
   const open = (id: Id) => {
     surveyStore.getState().setActiveSurvey(id);
