@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import toast from 'react-hot-toast';
@@ -206,6 +206,25 @@ describe('SurveyFill', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/surveys'));
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  it('goes back only once when the student left while the answers were on their way', async () => {
+    let release = () => {};
+    await openFill({ ...survey, questions: [] }, [
+      http.post(`${API}/surveys/7/answers`, async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ data: null });
+      }),
+    ]);
+    const back = vi.spyOn(window.history, 'back');
+    await userEvent.click(submitButton());
+    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(window.location.pathname).toBe('/surveys'));
+    release();
+    await screen.findByText('فعلاً نظرسنجی فعالی وجود ندارد');
+    await waitFor(() => expect(surveyStore.getState().loading.list).toBe(false));
+    await act(async () => {});
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('never shows a survey held from before under another selection', async () => {

@@ -1,5 +1,5 @@
 import { PaperPlaneRight } from '@phosphor-icons/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Id } from '@/lib/read';
 import { useNavigation } from '@/shell/navigation';
 import { Spinner } from '@/ui/Spinner';
@@ -25,6 +25,14 @@ export function SurveyForm({ questions }: Props) {
   const [message, setMessage] = useState<string | null>(null);
   const submitting = useSurveyStore((s) => s.loading.submit);
   const { back } = useNavigation();
+  // A student who left while the answers were on their way has already gone back.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const answer = (id: Id, value: AnswerValue) => {
     setAnswers((held) => new Map(held).set(id, value));
@@ -40,7 +48,7 @@ export function SurveyForm({ questions }: Props) {
       return;
     }
     // On failure the store has toasted why, and every answer stays for another try.
-    if (await surveyStore.getState().submitSurvey(answers)) back();
+    if ((await surveyStore.getState().submitSurvey(answers)) && open.current) back();
   };
 
   return (
