@@ -49,9 +49,13 @@ test('a required answer missing is named, then the survey is answered and shows 
   page,
   demo,
 }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
   await demo.signIn(page);
   await openSurvey(page, 'ارزیابی کیفیت تدریس نیمسال اول');
+  // A choice without options and a kind the app does not know offer nothing to fill in.
   await expect(question(page, 'کدام درس را بیشتر دوست دارید؟').getByRole('button')).toHaveCount(0);
+  await expect(question(page, 'جدول ساعتهای پیشنهادی').getByRole('textbox')).toHaveCount(0);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   expect((await axe(page)).violations).toEqual([]);
 
   await question(page, 'کیفیت توضیح درسها').getByRole('button', { name: 'خوب' }).click();
@@ -144,4 +148,22 @@ test('two mandatory surveys hold the app until both are answered', async ({ page
   await expect(overlay).toHaveCount(0);
   await examsTab.click();
   await expect(page).toHaveURL(/\/exams$/);
+});
+
+test('a check that fails leaves the app usable, without a word', async ({ page, demo }) => {
+  await demo.patchState('surveys', { mandatory: [204] });
+  await demo.signIn(page);
+  await demo.fault({
+    method: 'GET',
+    path: '/surveys/pending-mandatory',
+    status: 500,
+    body: { message: 'خطا' },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /سلام/ })).toBeVisible();
+  await expect(gate(page)).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'خطا' })).toHaveCount(0);
+  // The next change of screen asks again, and this time the survey is owed.
+  await page.getByRole('navigation').getByRole('button', { name: 'آزمونها' }).click();
+  await expect(gate(page)).toContainText('«نظرسنجی خوراکیهای بوفه»');
 });
