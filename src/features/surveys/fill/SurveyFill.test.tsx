@@ -76,14 +76,8 @@ describe('SurveyFill', () => {
     expect(screen.queryByRole('button', { name: 'ثبت پاسخ' })).toBeNull();
   });
 
-  it('numbers the questions, offers each kind its input, and sends the answers sorted by id', async () => {
-    let sent: unknown;
-    await openFill(survey, [
-      http.post(`${API}/surveys/7/answers`, async ({ request }) => {
-        sent = await request.json();
-        return HttpResponse.json({ data: null });
-      }),
-    ]);
+  it('numbers the questions and offers each kind its input', async () => {
+    await openFill(survey);
     expect(screen.getByText('چند پرسش کوتاه')).toBeInTheDocument();
     expect(screen.getByText('پاسخهای شما بهصورت بینام ثبت میشود')).toBeInTheDocument();
     const headings = screen
@@ -99,7 +93,16 @@ describe('SurveyFill', () => {
     // A kind the app does not know shows its question and nothing to fill in.
     expect(screen.getAllByRole('listitem')[4]!.children).toHaveLength(1);
     expect(field('نکته دیگر')).toHaveAttribute('placeholder', 'پاسخ خود را بنویسید...');
+  });
 
+  it('keeps one choice, lights the stars up to the last tap, and sends the answers sorted by id', async () => {
+    let sent: unknown;
+    await openFill(survey, [
+      http.post(`${API}/surveys/7/answers`, async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({ data: null });
+      }),
+    ]);
     const choice = group('کیفیت توضیح');
     await userEvent.click(within(choice).getByRole('button', { name: 'ضعیف' }));
     await userEvent.click(within(choice).getByRole('button', { name: 'خوب' }));
