@@ -9,10 +9,11 @@ import { coursework } from './routes/coursework';
 import { exams } from './routes/exams';
 import { release } from './routes/release';
 import { schoolCalendar } from './routes/schoolCalendar';
+import { surveys } from './routes/surveys';
 import { createCoreState, type CoreState, type Fault } from './state';
 
 /** Each feature of the demo API; a new feature adds its module here. */
-const modules: DemoModule<any>[] = [auth, release, coursework, exams, schoolCalendar];
+const modules: DemoModule<any>[] = [auth, release, coursework, exams, schoolCalendar, surveys];
 
 /** Paths of the API that answer without a session. */
 const PUBLIC_PATHS = new Set(['/auth/otp-send', '/auth/otp-verify', '/app-release']);

@@ -3,6 +3,7 @@ import { AuthGuard } from './AuthGuard';
 import { AuthProvider } from './AuthProvider';
 import { BackHandler } from './BackHandler';
 import { ExternalLinks } from './ExternalLinks';
+import { MandatorySurveyGateMount } from './MandatorySurveyGateMount';
 import { exactRoute } from './routeParser';
 import { AppRoutes } from './routes';
 import { ToastRegion } from './ToastRegion';
@@ -20,6 +21,7 @@ export function App() {
         <AuthGuard>
           <AppRoutes />
         </AuthGuard>
+        <MandatorySurveyGateMount />
         <BackHandler />
         <ToastRegion />
       </Router>

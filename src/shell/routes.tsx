@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { Route, Switch, useLocation } from 'wouter';
 import { CenteredSpinner } from '@/ui/Spinner';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -44,6 +44,9 @@ export const routes: ReadonlyArray<{ path: string; screen: LazyScreen }> = [
 ];
 
 for (const { path, screen } of routes) registerScreenLoader(path, screen.preload);
+
+/** The mandatory survey overlay, mounted once at the root (see MandatorySurveyGateMount); its own chunk. */
+export const mandatorySurveyGate = lazy(() => import('@/features/surveys/gate/MandatorySurveyGate'));
 
 export function AppRoutes() {
   const [location] = useLocation();

@@ -1,5 +1,40 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { ClipboardText } from '@phosphor-icons/react';
+import type { Id } from '@/lib/read';
+import { useNavigation } from '@/shell/navigation';
+import { PageHeader } from '@/shell/PageHeader';
+import { EmptyState } from '@/ui/EmptyState';
+import { keyOf, ListContent } from '@/ui/ListContent';
+import screen from '@/ui/Screen.module.css';
+import { surveyStore, useSurveyStore } from '@/features/surveys/surveyStore';
+import { EMPTY_LIST, LIST_TITLE } from '@/features/surveys/texts';
+import { useLoadOnOpen } from '@/features/surveys/useLoadOnOpen';
+import { SurveyCard } from './SurveyCard';
+
+const loadList = () => surveyStore.getState().fetchSurveys();
 
 export default function Surveys() {
-  return <ScreenPlaceholder name="Surveys" title="نظرسنجیها" frame="sub-page" />;
+  const surveys = useSurveyStore((s) => s.surveys);
+  const settled = useLoadOnOpen(loadList);
+  const loading = useSurveyStore((s) => s.loading.list) || !settled;
+  const { push } = useNavigation();
+
+  const open = (id: Id) => {
+    surveyStore.getState().setActiveSurvey(id);
+    push('/surveys/fill');
+  };
+
+  return (
+    <>
+      <PageHeader title={LIST_TITLE} />
+      <main className={screen.body} aria-busy={loading}>
+        <ListContent
+          items={surveys}
+          loading={loading}
+          empty={<EmptyState icon={ClipboardText} text={EMPTY_LIST} />}
+          itemKey={keyOf}
+          renderItem={(survey) => <SurveyCard survey={survey} onOpen={open} />}
+        />
+      </main>
+    </>
+  );
 }

@@ -1,0 +1,93 @@
+import { PaperPlaneRight } from '@phosphor-icons/react';
+import { useEffect, useRef, useState } from 'react';
+import type { Id } from '@/lib/read';
+import { useNavigation } from '@/shell/navigation';
+import { Spinner } from '@/ui/Spinner';
+import {
+  firstMissingRequired,
+  requiredMessage,
+  type AnswerValue,
+  type SurveyAnswers,
+} from '@/features/surveys/answers';
+import type { SurveyQuestion } from '@/features/surveys/surveyRecords';
+import { surveyStore, useSurveyStore } from '@/features/surveys/surveyStore';
+import { SUBMIT } from '@/features/surveys/texts';
+import styles from './SurveyFill.module.css';
+import { SurveyQuestionCard } from './SurveyQuestionCard';
+
+interface Props {
+  questions: readonly SurveyQuestion[];
+}
+
+/** The questions, the answers given so far and the submit button; all of it is lost on leaving. */
+export function SurveyForm({ questions }: Props) {
+  const [answers, setAnswers] = useState<SurveyAnswers>(() => new Map());
+  const [message, setMessage] = useState<string | null>(null);
+  const submitting = useSurveyStore((s) => s.loading.submit);
+  const { back } = useNavigation();
+  // A student who left while the answers were on their way has already gone back.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const answer = (id: Id, value: AnswerValue) => {
+    setAnswers((held) => new Map(held).set(id, value));
+    setMessage(null);
+  };
+
+  const submit = async () => {
+    // A second tap while the first is on its way sends nothing.
+    if (surveyStore.getState().loading.submit) return;
+    const missing = firstMissingRequired(questions, answers);
+    if (missing) {
+      setMessage(requiredMessage(missing));
+      return;
+    }
+    // On failure the store has toasted why, and every answer stays for another try.
+    if ((await surveyStore.getState().submitSurvey(answers)) && open.current) back();
+  };
+
+  return (
+    <>
+      <ol className={styles.questions}>
+        {questions.map((question, index) => (
+          <SurveyQuestionCard
+            key={question.id ?? `#${index}`}
+            question={question}
+            position={index + 1}
+            value={question.id === null ? undefined : answers.get(question.id)}
+            onAnswer={answer}
+          />
+        ))}
+      </ol>
+      {message !== null && (
+        <p className={styles.message} role="alert">
+          {message}
+        </p>
+      )}
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.submit}
+          disabled={submitting}
+          aria-busy={submitting}
+          aria-label={SUBMIT}
+          onClick={() => void submit()}
+        >
+          {submitting ? (
+            <Spinner size={22} />
+          ) : (
+            <>
+              <PaperPlaneRight size={20} aria-hidden="true" className={styles.flipped} />
+              <span>{SUBMIT}</span>
+            </>
+          )}
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,115 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { api } from '@/core/api/client';
+import { envelopeText } from '@/core/api/envelopeText';
+import { failureMessage } from '@/core/api/errorText';
+import { notifyError, notifySuccess } from '@/core/toast';
+import { asId, sameId, type Id } from '@/lib/read';
+import { buildAnswerBody, type SurveyAnswers } from './answers';
+import { toSurveyDetail, toSurveySummaries, type SurveyDetail, type SurveySummary } from './surveyRecords';
+import { SUBMIT_DONE, SUBMIT_FAILED } from './texts';
+
+export interface SurveyLoading {
+  list: boolean;
+  detail: boolean;
+  submit: boolean;
+}
+
+export interface SurveyState {
+  surveys: SurveySummary[];
+  /** The last detail fetched; it may belong to an earlier selection (see selectShownSurvey). */
+  survey: SurveyDetail | null;
+  /** The id the held detail was fetched under: the detail record itself need not carry one. */
+  surveyId: Id | null;
+  activeSurveyId: Id | null;
+  loading: SurveyLoading;
+}
+
+export interface SurveyActions {
+  setActiveSurvey(id: Id | null): void;
+  fetchSurveys(): Promise<boolean>;
+  fetchSurvey(id?: Id | null): Promise<boolean>;
+  submitSurvey(answers: SurveyAnswers): Promise<boolean>;
+}
+
+export const initialSurveyState: SurveyState = {
+  surveys: [],
+  survey: null,
+  surveyId: null,
+  activeSurveyId: null,
+  loading: { list: false, detail: false, submit: false },
+};
+
+const path = (id: Id) => `/surveys/${encodeURIComponent(String(id))}`;
+
+export const surveyStore = createStore<SurveyState & SurveyActions>()((set, get) => {
+  const busy = (flag: keyof SurveyLoading, value: boolean) =>
+    set((state) => ({ loading: { ...state.loading, [flag]: value } }));
+
+  return {
+    ...initialSurveyState,
+
+    setActiveSurvey: (id) => set({ activeSurveyId: asId(id) }),
+
+    async fetchSurveys() {
+      busy('list', true);
+      try {
+        const { body } = await api.get('/surveys', { showToast: false });
+        set({ surveys: toSurveySummaries(body.data) });
+        return true;
+      } catch {
+        return false;
+      } finally {
+        busy('list', false);
+      }
+    },
+
+    async fetchSurvey(id) {
+      const target = asId(id) ?? get().activeSurveyId;
+      if (target === null) return false;
+      busy('detail', true);
+      try {
+        const { body } = await api.get(path(target), { showToast: false });
+        set({ survey: toSurveyDetail(body.data), surveyId: target });
+        return true;
+      } catch {
+        return false;
+      } finally {
+        busy('detail', false);
+      }
+    },
+
+    async submitSurvey(answers) {
+      const target = get().activeSurveyId;
+      if (target === null) return false;
+      busy('submit', true);
+      try {
+        const { body } = await api.post(`${path(target)}/answers`, buildAnswerBody(answers), {
+          showToast: false,
+        });
+        notifySuccess(envelopeText(body) ?? SUBMIT_DONE);
+      } catch (error) {
+        notifyError(failureMessage(error) ?? SUBMIT_FAILED);
+        busy('submit', false);
+        return false;
+      }
+      busy('submit', false);
+      // The list must already show the survey as answered when the caller moves on.
+      await get().fetchSurveys();
+      return true;
+    },
+  };
+});
+
+export function useSurveyStore<T>(selector: (state: SurveyState & SurveyActions) => T): T {
+  return useStore(surveyStore, selector);
+}
+
+/**
+ * The detail the filling screen may show: only the one of the current selection, so that answers
+ * are never given to one survey and sent under another's id.
+ */
+export function selectShownSurvey(state: SurveyState): SurveyDetail | null {
+  const { survey, surveyId, activeSurveyId } = state;
+  return survey && sameId(surveyId, activeSurveyId) ? survey : null;
+}
