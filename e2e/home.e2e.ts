@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Demo } from './fixtures';
 
 // The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
 const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
@@ -14,7 +14,7 @@ const commitments = {
 };
 
 // The commitments list is another screen's endpoint; the home screen only reads it.
-async function answerCommitments(demo: { fault: (f: object) => Promise<void> }, body: unknown = commitments) {
+async function answerCommitments(demo: Demo, body: unknown = commitments) {
   await demo.fault({ method: 'GET', path: '/student/commitments', status: 200, body, times: 10 });
 }
 
