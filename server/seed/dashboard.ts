@@ -39,15 +39,17 @@ export function persianDay(date: Date): string {
   }).format(date);
 }
 
-/** "شنبه ۱۲ مهر ۱۴۰۵" */
+/** "شنبه ۱۲ مهر ۱۴۰۵", put together from its parts (Node's own pattern for it is not the school's). */
 export function persianFullDay(date: Date): string {
-  return new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+  const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
     weekday: 'long',
     day: 'numeric',
     month: 'long',
     year: 'numeric',
     timeZone: TEHRAN,
-  }).format(date);
+  }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('weekday')} ${part('day')} ${part('month')} ${part('year')}`;
 }
 
 /** "۰۸:۱۵" in Tehran. */

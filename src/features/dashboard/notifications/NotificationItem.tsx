@@ -9,9 +9,17 @@ interface Props {
   onOpen(notification: Notification): void;
 }
 
+/** The stamp's fixed text around its two places, in the order the template gives them. */
+function splitStamp(): [string, string, string] {
+  const [before = '', rest = ''] = STAMP.split('{date_fa}');
+  const [between = '', after = ''] = rest.split('{time}');
+  return [before, between, after];
+}
+
 export function NotificationItem({ notification, onOpen }: Props) {
   const { kind, title, body, read, date_fa, time } = notification;
-  const stamp = STAMP.replace('{date_fa}', date_fa).replace('{time}', time);
+  // Each part keeps its own direction inside the left-to-right line.
+  const [before, between, after] = splitStamp();
   return (
     <button
       type="button"
@@ -26,7 +34,11 @@ export function NotificationItem({ notification, onOpen }: Props) {
         <span className={styles.title}>{title}</span>
         {body && <span className={styles.body}>{body}</span>}
         <span className={styles.stamp} dir="ltr">
-          {stamp}
+          {before}
+          <bdi>{date_fa}</bdi>
+          {between}
+          <bdi>{time}</bdi>
+          {after}
         </span>
       </span>
     </button>

@@ -71,7 +71,9 @@ describe('Notifications', () => {
     );
     expect(item('عنوان 1').querySelector('.dot')).not.toBeNull();
     expect(item('عنوان 2').querySelector('.dot')).toBeNull();
-    expect(within(item('عنوان 1')).getByText('۱۲ مهر — ۰۸:۱۵')).toHaveAttribute('dir', 'ltr');
+    const stamp = item('عنوان 1').querySelector('[dir="ltr"]');
+    expect(plain(stamp?.textContent)).toBe('۱۲ مهر — ۰۸:۱۵');
+    expect([...stamp!.querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(['۱۲ مهر', '۰۸:۱۵']);
     expect(screen.queryByRole('button', { name: 'اعلانهای قبلی' })).toBeNull();
   });
 
