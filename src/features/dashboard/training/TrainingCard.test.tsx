@@ -1,15 +1,13 @@
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { homeHandlers, workDay } from '@/features/dashboard/testSupport';
-import { API } from '@/test/server';
-import { plain, renderScreen } from '@/test/renderScreen';
-
-beforeAll(async () => {
-  await import('@/features/dashboard/home/Home');
-});
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { workDay } from '@/features/dashboard/testSupport';
+import { API, server } from '@/test/server';
+import { plain } from '@/test/renderScreen';
+import { TrainingCard } from './TrainingCard';
+import { trainingStore } from './trainingStore';
 
 type Locate = (success: PositionCallback, failure: PositionErrorCallback, options?: PositionOptions) => void;
 
@@ -29,23 +27,20 @@ afterEach(() => {
 function show(todays: unknown[], checkIn?: () => Response | Promise<Response>) {
   const sent: unknown[] = [];
   let asked = 0;
-  renderScreen('/', {
-    token: 't',
-    handlers: [
-      http.get(`${API}/student/training/today`, () => {
-        const data = todays[Math.min(asked, todays.length - 1)];
-        asked += 1;
-        return HttpResponse.json({ data });
-      }),
-      http.post(`${API}/student/training/check-in`, async ({ request }) => {
-        sent.push(await request.json());
-        return checkIn
-          ? checkIn()
-          : HttpResponse.json({ data: { time: '۰۸:۰۵', inside: true }, message: 'ثبت شد' });
-      }),
-      ...homeHandlers(),
-    ],
-  });
+  server.use(
+    http.get(`${API}/student/training/today`, () => {
+      const data = todays[Math.min(asked, todays.length - 1)];
+      asked += 1;
+      return HttpResponse.json({ data });
+    }),
+    http.post(`${API}/student/training/check-in`, async ({ request }) => {
+      sent.push(await request.json());
+      return checkIn
+        ? checkIn()
+        : HttpResponse.json({ data: { time: '۰۸:۰۵', inside: true }, message: 'ثبت شد' });
+    }),
+  );
+  render(<TrainingCard />);
   return { sent, asked: () => asked };
 }
 
@@ -101,7 +96,7 @@ describe('TrainingCard', () => {
   ])('is hidden for %s', async (_, record) => {
     const { asked } = show([record]);
     await waitFor(() => expect(asked()).toBe(1));
-    await screen.findByText('خبری برای نمایش وجود ندارد.');
+    await waitFor(() => expect(trainingStore.getState().loading).toBe(false));
     expect(screen.queryByRole('region', { name: /کارآموزی امروز/ })).toBeNull();
   });
 
