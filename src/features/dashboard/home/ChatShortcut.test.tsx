@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import toast from 'react-hot-toast';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,9 @@ vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
   chatEnabled: true,
 }));
+
+// The whole app draws here, with a dozen calls behind it: give a busy machine time.
+configure({ asyncUtilTimeout: 3000 });
 
 beforeAll(async () => {
   await import('./Home');

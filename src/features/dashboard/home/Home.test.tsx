@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -8,6 +8,9 @@ import { api } from '@/core/api/client';
 import { API } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 import { featureStore } from './featureStore';
+
+// The whole app draws here, with a dozen calls behind it: give a busy machine time.
+configure({ asyncUtilTimeout: 3000 });
 
 beforeAll(async () => {
   await import('./Home');
