@@ -53,7 +53,10 @@ test('a tap on an assignment notification opens that assignment', async ({ page,
   await expect(page.getByRole('button', { name: /تکلیف جدید/ }).locator('[class*="dot"]')).toHaveCount(0);
 });
 
-test('a linked Bale bot is not offered, and a failed list can be tried again', async ({ page, demo }) => {
+test('a linked Bale bot is not offered, a failed list can be tried again, and nothing overflows at 320 px', async ({
+  page,
+  demo,
+}) => {
   await demo.signIn(page);
   await demo.patchState('dashboard', { bale: { linked: true, bot_link: 'https://ble.ir/norla_school_bot' } });
   await demo.fault({
@@ -67,6 +70,8 @@ test('a linked Bale bot is not offered, and a failed list can be tried again', a
   await page.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(items(page)).toHaveCount(10);
   await expect(page.getByRole('link', { name: /بله/ })).toHaveCount(0);
+  await page.setViewportSize({ width: 320, height: 640 });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });
 
 test('the header asks for the count again after a minute, and a new tab asks at once', async ({
