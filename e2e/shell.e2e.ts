@@ -23,7 +23,7 @@ test.describe('guard', () => {
       await demo.signIn(page);
       await page.goto(path);
       await expect(page).toHaveURL(/\/$/);
-      await expect(page.getByRole('heading', { name: 'سلام کیمیا' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
     });
   }
 });

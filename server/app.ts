@@ -6,6 +6,7 @@ import { fail, readJson } from './envelope';
 import type { ApiEnv, DemoModule } from './module';
 import { auth } from './routes/auth';
 import { coursework } from './routes/coursework';
+import { dashboard } from './routes/dashboard';
 import { exams } from './routes/exams';
 import { release } from './routes/release';
 import { schoolCalendar } from './routes/schoolCalendar';
@@ -13,7 +14,7 @@ import { surveys } from './routes/surveys';
 import { createCoreState, type CoreState, type Fault } from './state';
 
 /** Each feature of the demo API; a new feature adds its module here. */
-const modules: DemoModule<any>[] = [auth, release, coursework, exams, schoolCalendar, surveys];
+const modules: DemoModule<any>[] = [auth, release, coursework, exams, schoolCalendar, surveys, dashboard];
 
 /** Paths of the API that answer without a session. */
 const PUBLIC_PATHS = new Set(['/auth/otp-send', '/auth/otp-verify', '/app-release']);

@@ -1,9 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { expect, it } from 'vitest';
-import { API } from '@/test/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { API, server } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
+import { DashboardHeader } from './DashboardHeader';
 // Loaded up front: the route table loads screens lazily, which is slow on a cold test run.
 import '@/features/exams/attendance/Attendance';
 
@@ -20,4 +21,49 @@ it.each([
   await userEvent.click(screen.getByRole('button', { name: label }));
   await waitFor(() => expect(window.location.pathname).toBe(path));
   expect(window.history.length).toBe(before + 1);
+});
+
+function countAnswers(counts: number[]) {
+  let asked = 0;
+  server.use(
+    http.get(`${API}/notifications/unread-count`, () => {
+      const notifications = counts[Math.min(asked, counts.length - 1)];
+      asked += 1;
+      return HttpResponse.json({ data: { notifications, chat: 0 } });
+    }),
+  );
+  return () => asked;
+}
+
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DashboardHeader', () => {
+  it('reads the count at once and every minute while shown, and stops when removed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const asked = countAnswers([3, 120, 0]);
+    const { unmount } = render(<DashboardHeader />);
+    await vi.waitFor(() => expect(screen.getByText('3')).toBeInTheDocument());
+    expect(asked()).toBe(1);
+    expect(screen.getByRole('button', { name: 'اعلانات' })).toHaveAccessibleDescription('3');
+
+    await tick(59_000);
+    expect(asked()).toBe(1);
+    await tick(1_000);
+    await vi.waitFor(() => expect(screen.getByText('99+')).toBeInTheDocument());
+    expect(asked()).toBe(2);
+
+    await tick(60_000);
+    await vi.waitFor(() => expect(screen.queryByText('99+')).toBeNull());
+    expect(screen.getByRole('button', { name: 'اعلانات' })).not.toHaveAccessibleDescription();
+    expect(asked()).toBe(3);
+
+    unmount();
+    await tick(180_000);
+    expect(asked()).toBe(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

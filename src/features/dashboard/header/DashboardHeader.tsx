@@ -1,11 +1,18 @@
 import { Bell, UserCircle } from '@phosphor-icons/react';
+import { useId } from 'react';
+import { useNotificationStore } from '@/features/dashboard/notifications/notificationStore';
 import { useNavigation } from '@/shell/navigation';
+import { badgeText } from './badgeText';
 import { APP_TITLE, NOTIFICATIONS_LABEL, PROFILE_LABEL } from './headerTexts';
+import { useUnreadPoll } from './useUnreadPoll';
 import styles from './DashboardHeader.module.css';
 
-/** The top bar of the tab screens: the app's name, then the bell and the profile. */
+/** The top bar of the tab screens: the app's name, then the bell with its unread badge and the profile. */
 export function DashboardHeader() {
   const { push } = useNavigation();
+  const badge = useNotificationStore((s) => badgeText(s.unread));
+  const badgeId = useId();
+  useUnreadPoll();
   return (
     <header className={styles.header}>
       <p className={styles.title}>{APP_TITLE}</p>
@@ -14,9 +21,15 @@ export function DashboardHeader() {
           type="button"
           className={styles.icon}
           aria-label={NOTIFICATIONS_LABEL}
+          aria-describedby={badge ? badgeId : undefined}
           onClick={() => push('/notifications')}
         >
           <Bell size={24} aria-hidden="true" />
+          {badge && (
+            <span id={badgeId} className={styles.badge}>
+              {badge}
+            </span>
+          )}
         </button>
         <button
           type="button"

@@ -1,5 +1,104 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { Bell } from '@phosphor-icons/react';
+import { useLayoutEffect } from 'react';
+import { assignmentStore } from '@/features/coursework/assignments/assignmentStore';
+import { PageHeader } from '@/shell/PageHeader';
+import { useNavigation } from '@/shell/navigation';
+import { EmptyState } from '@/ui/EmptyState';
+import { keyOf } from '@/ui/ListContent';
+import { CenteredSpinner } from '@/ui/Spinner';
+import screen from '@/ui/Screen.module.css';
+import { BaleNotice } from './BaleNotice';
+import { kindAction } from './kindTables';
+import type { Notification } from './notificationRecords';
+import { notificationStore, useNotificationStore } from './notificationStore';
+import { NotificationItem } from './NotificationItem';
+import { EMPTY, MARK_ALL, OLDER, RETRY, TITLE } from './notificationTexts';
+import styles from './Notifications.module.css';
 
 export default function Notifications() {
-  return <ScreenPlaceholder name="Notifications" title="اعلانها" frame="sub-page" />;
+  const { push } = useNavigation();
+  const items = useNotificationStore((s) => s.items);
+  const loading = useNotificationStore((s) => s.loading);
+  const error = useNotificationStore((s) => s.error);
+  const hasMore = useNotificationStore((s) => s.hasMore);
+  const unread = useNotificationStore((s) => s.unread);
+
+  // Before the first paint, so neither the empty text nor an old list shows ahead of the spinner.
+  useLayoutEffect(() => {
+    const { fetchList, fetchUnread, fetchBaleStatus } = notificationStore.getState();
+    void fetchList(1);
+    void fetchUnread();
+    void fetchBaleStatus();
+  }, []);
+
+  const open = (notification: Notification) => {
+    const { markRead } = notificationStore.getState();
+    if (!notification.read && notification.id !== null) void markRead(notification.id);
+    const action = kindAction(notification);
+    if (!action) return;
+    if (action.assignmentId !== undefined)
+      assignmentStore.getState().setActiveAssignment(action.assignmentId);
+    push(action.route);
+  };
+
+  const older = () => {
+    const { fetchList, page } = notificationStore.getState();
+    void fetchList(page + 1);
+  };
+
+  let content;
+  if (loading) content = <CenteredSpinner />;
+  else if (error !== null)
+    content = (
+      <div className={styles.error} role="alert">
+        <p>{error}</p>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => void notificationStore.getState().fetchList(1)}
+        >
+          {RETRY}
+        </button>
+      </div>
+    );
+  else if (items.length === 0) content = <EmptyState icon={Bell} text={EMPTY} />;
+  else
+    content = (
+      <>
+        <ul className={styles.list}>
+          {items.map((notification, index) => (
+            // A later page may repeat an item that a new notification pushed down.
+            <li key={`${keyOf(notification, index)}:${index}`}>
+              <NotificationItem notification={notification} onOpen={open} />
+            </li>
+          ))}
+        </ul>
+        {hasMore && (
+          <button type="button" className={styles.older} onClick={older}>
+            {OLDER}
+          </button>
+        )}
+      </>
+    );
+
+  return (
+    <>
+      <PageHeader title={TITLE} />
+      <main className={`${screen.body} ${styles.body}`} aria-busy={loading}>
+        <BaleNotice />
+        {unread > 0 && (
+          <div className={styles.actions}>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => void notificationStore.getState().markAllRead()}
+            >
+              {MARK_ALL}
+            </button>
+          </div>
+        )}
+        {content}
+      </main>
+    </>
+  );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authStore, type AuthState } from '@/core/auth/authStore';
+import { homeHandlers } from '@/features/dashboard/testSupport';
 import { API } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 // Loaded up front: the route table loads screens lazily, which is slow on a cold test run.
@@ -42,7 +43,8 @@ function open(state: Partial<AuthState>, { send, verify }: { send?: Answer[]; ve
         verified.push(await request.json());
         return (verify ?? (() => HttpResponse.json({ data: { token: 't-1' } })))();
       }),
-      http.get(`${API}/auth/me`, () => HttpResponse.json({ data: { first_name: 'کیمیا' } })),
+      // Where a verified code lands.
+      ...homeHandlers(),
     ],
   });
   return { sent, verified };

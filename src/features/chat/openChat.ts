@@ -1,0 +1,27 @@
+import toast from 'react-hot-toast';
+import { chatEnabled } from '@/config';
+import { useNotificationStore } from '@/features/dashboard/notifications/notificationStore';
+
+export const CHAT_SOON = 'امکان گفتگو بهزودی فعال میشود.';
+const CHAT_SOON_ICON = '💬';
+const CHAT_SOON_ID = 'chat-soon';
+
+/**
+ * The one way into chat. While chat is switched off at build time it says so in a neutral toast
+ * (one id, so repeated taps replace it instead of stacking) and goes nowhere.
+ */
+export function openChat(push: (path: string) => void, target = '/chat'): void {
+  if (!chatEnabled) {
+    toast(CHAT_SOON, { id: CHAT_SOON_ID, icon: CHAT_SOON_ICON });
+    return;
+  }
+  push(target);
+}
+
+/**
+ * Unread chat messages for the chat entries' badges. The count comes with the notification
+ * counts for now; the chat feature can swap in its own source here without touching the entries.
+ */
+export function useChatUnread(): number {
+  return useNotificationStore((s) => s.chatUnread);
+}

@@ -1,0 +1,32 @@
+import { CaretLeft, type Icon } from '@phosphor-icons/react';
+import styles from './Home.module.css';
+
+interface Props {
+  icon: Icon;
+  title: string;
+  line: string;
+  onClick(): void;
+  /** Outlined in the primary colour, or outlined and tinted in it. */
+  variant?: 'outlined' | 'tinted';
+  iconClassName?: string;
+}
+
+/** A wide entry across the screen: icon, title with its line, and a chevron. */
+export function EntryButton({ icon: Glyph, title, line, onClick, variant, iconClassName }: Props) {
+  return (
+    <button
+      type="button"
+      className={variant ? `${styles.entry} ${styles[variant]}` : styles.entry}
+      onClick={onClick}
+    >
+      <span className={`${styles.entryIcon} ${iconClassName ?? ''}`}>
+        <Glyph size={24} weight="duotone" aria-hidden="true" />
+      </span>
+      <span className={styles.bannerText}>
+        <span className={styles.entryTitle}>{title}</span>
+        <span className={styles.bannerLine}>{line}</span>
+      </span>
+      <CaretLeft size={18} aria-hidden="true" className={styles.chevron} />
+    </button>
+  );
+}

@@ -1,0 +1,26 @@
+import { useNavigation } from '@/shell/navigation';
+import { COMMITMENT_SIGN, COMMITMENT_SIGN_PILL } from './homeTexts';
+import { pendingTitle, usePendingCommitments } from './pendingCommitments';
+import styles from './Home.module.css';
+
+export function PendingCommitmentsBanner() {
+  const pending = usePendingCommitments();
+  const { push } = useNavigation();
+  if (pending.length === 0) return null;
+  return (
+    <button
+      type="button"
+      className={`${styles.banner} ${styles.danger}`}
+      onClick={() => push('/commitments')}
+    >
+      <span className={`${styles.sign} ${styles.dangerSign}`} aria-hidden="true">
+        {COMMITMENT_SIGN}
+      </span>
+      <span className={styles.bannerText}>
+        <span className={styles.bannerTitle}>{pendingTitle(pending.length)}</span>
+        {pending[0]!.subject && <span className={styles.oneLine}>{pending[0]!.subject}</span>}
+      </span>
+      <span className={`${styles.pill} ${styles.dangerPill}`}>{COMMITMENT_SIGN_PILL}</span>
+    </button>
+  );
+}

@@ -1,0 +1,22 @@
+import { CaretLeft, WarningCircle } from '@phosphor-icons/react';
+import { selectUnexcusedCount, useAbsenceStore } from '@/features/exams/attendance/absenceStore';
+import { useNavigation } from '@/shell/navigation';
+import { UNEXCUSED_WARNING } from './homeTexts';
+import styles from './Home.module.css';
+
+/** Only the trailing arrow opens the attendance screen; the text itself is a plain warning. */
+export function UnexcusedAbsenceBanner() {
+  const count = useAbsenceStore(selectUnexcusedCount);
+  const { push } = useNavigation();
+  if (count === 0) return null;
+  const text = UNEXCUSED_WARNING.replace('{n}', String(count));
+  return (
+    <div className={`${styles.banner} ${styles.warning}`} role="alert">
+      <WarningCircle size={24} weight="fill" aria-hidden="true" className={styles.warningIcon} />
+      <p className={styles.bannerTitle}>{text}</p>
+      <button type="button" className={styles.arrow} aria-label={text} onClick={() => push('/attendance')}>
+        <CaretLeft size={20} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

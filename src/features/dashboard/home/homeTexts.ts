@@ -1,0 +1,36 @@
+// What the student reads on the home screen. Placeholders in braces are filled in by the blocks.
+export const BALE_SIGN = '🔔';
+export const BALE_TITLE = 'ربات بلهٔ {school} را استارت بزنید';
+export const SCHOOL_OPEN_QUOTE = '«';
+export const SCHOOL_CLOSE_QUOTE = '»';
+export const SCHOOL_FALLBACK = 'مدرسه';
+export const BALE_LINE =
+  'تا اطلاعیهها سریعتر برای شما ارسال شود. بعد از استارت، شمارهٔ موبایل خود را در ربات بفرستید.';
+export const BALE_START = 'استارت';
+export const UNEXCUSED_WARNING = 'شما {n} غیبت ناموجه دارید';
+export const TIMETABLE_TITLE = 'برنامه هفتگی';
+export const TIMETABLE_LINE = 'مشاهده برنامه درسی کلاس';
+export const REPORT_CARD_TITLE = 'کارنامه';
+export const REPORT_CARD_LINE = 'نمرات درسها و دانلود کارنامه (PDF)';
+export const ABSENCES_LABEL = 'غیبتها و تأخیرها';
+export const EXAMS_LABEL = 'آزمونهای در دسترس';
+export const VIRTUAL_CLASS_TITLE = 'کلاس مجازی';
+export const LIVE_CLASSES_LINE = '{n} کلاس در حال برگزاری است!';
+export const ONLINE_CLASSES_LINE = 'مشاهده کلاسهای آنلاین';
+export const ASSIGNMENTS_LABEL = 'تکالیف';
+export const RESOURCES_LABEL = 'منابع آموزشی';
+export const EVENTS_LABEL = 'رویدادها';
+export const SURVEYS_LABEL = 'نظرسنجی';
+export const FINANCE_LABEL = 'امور مالی و پرداخت';
+export const CHAT_LABEL = 'گفتگوی کلاسی';
+export const COMMITMENT_SIGN = '📝';
+export const COMMITMENTS_MANY = '{n} تعهدنامه منتظر امضای شماست';
+export const COMMITMENT_ONE = 'یک تعهدنامهٔ انضباطی منتظر امضای شماست';
+export const COMMITMENT_SIGN_PILL = 'امضا';
+export const NEWS_HEADING = 'اطلاعیهها و اخبار';
+export const NO_NEWS = 'خبری برای نمایش وجود ندارد.';
+export const NEWS_PLACEHOLDER_SIGN = '📢';
+export const NEWS_TITLE_FALLBACK = 'عنوان خبر';
+export const NEWS_FAILED = 'خطا در دریافت اخبار';
+export const AWAITING_STUDENT = 'awaiting_student';
+export const HOME_HEADING = 'خانه';

@@ -1,0 +1,46 @@
+import { createElement } from 'react';
+import { STAMP } from './notificationTexts';
+import { kindIcon } from './kindTables';
+import type { Notification } from './notificationRecords';
+import styles from './Notifications.module.css';
+
+interface Props {
+  notification: Notification;
+  onOpen(notification: Notification): void;
+}
+
+/** The stamp's fixed text around its two places, in the order the template gives them. */
+function splitStamp(): [string, string, string] {
+  const [before = '', rest = ''] = STAMP.split('{date_fa}');
+  const [between = '', after = ''] = rest.split('{time}');
+  return [before, between, after];
+}
+
+export function NotificationItem({ notification, onOpen }: Props) {
+  const { kind, title, body, read, date_fa, time } = notification;
+  // Each part keeps its own direction inside the left-to-right line.
+  const [before, between, after] = splitStamp();
+  return (
+    <button
+      type="button"
+      className={read ? styles.item : `${styles.item} ${styles.unread}`}
+      onClick={() => onOpen(notification)}
+    >
+      <span className={styles.badge}>
+        {createElement(kindIcon(kind), { size: 22, weight: 'duotone', 'aria-hidden': true })}
+        {!read && <span className={styles.dot} aria-hidden="true" />}
+      </span>
+      <span className={styles.text}>
+        <span className={styles.title}>{title}</span>
+        {body && <span className={styles.body}>{body}</span>}
+        <span className={styles.stamp} dir="ltr">
+          {before}
+          <bdi>{date_fa}</bdi>
+          {between}
+          <bdi>{time}</bdi>
+          {after}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,72 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { api } from '@/core/api/client';
+import { envelopeText } from '@/core/api/envelopeText';
+import { failureMessage } from '@/core/api/errorText';
+import { notifyError, notifySuccess } from '@/core/toast';
+import { currentPosition, type Coordinates } from '@/platform/geolocation';
+import { toCheckIn, toTrainingDay, type TrainingDay } from './trainingRecord';
+import { CHECK_IN_FAILED, GEOLOCATION_LOG } from './trainingTexts';
+
+export interface TrainingState {
+  today: TrainingDay | null;
+  loading: boolean;
+  submitting: boolean;
+}
+
+export interface TrainingActions {
+  fetchToday(): Promise<void>;
+  checkIn(): Promise<void>;
+}
+
+export const initialTrainingState: TrainingState = { today: null, loading: false, submitting: false };
+
+export const POSITION_TIMEOUT_MS = 12_000;
+
+/** The position now, or null: the student is never told about it, the server judges without it. */
+async function positionOrNothing(): Promise<Coordinates | null> {
+  try {
+    return await currentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+  } catch (failure) {
+    console.warn(GEOLOCATION_LOG, failure instanceof Error ? failure.message : failure);
+    return null;
+  }
+}
+
+export const trainingStore = createStore<TrainingState & TrainingActions>()((set, get) => ({
+  ...initialTrainingState,
+
+  async fetchToday() {
+    set({ loading: true });
+    try {
+      const { body } = await api.get('/student/training/today', { showToast: false });
+      set({ today: toTrainingDay(body.data), loading: false });
+    } catch {
+      set({ loading: false });
+    }
+  },
+
+  async checkIn() {
+    // A second tap before the button has redrawn as disabled must not send a second check-in.
+    if (get().submitting) return;
+    set({ submitting: true });
+    const position = await positionOrNothing();
+    const body = position ? { latitude: position.latitude, longitude: position.longitude } : {};
+    try {
+      const answer = await api.post('/student/training/check-in', body, { showToast: false });
+      notifySuccess(envelopeText(answer.body));
+      set((state) => ({
+        submitting: false,
+        today: state.today ? { ...state.today, check_in: toCheckIn(answer.body.data) } : null,
+      }));
+    } catch (error) {
+      notifyError(failureMessage(error) ?? CHECK_IN_FAILED);
+      set({ submitting: false });
+    }
+    await get().fetchToday();
+  },
+}));
+
+export function useTrainingStore<T>(selector: (state: TrainingState & TrainingActions) => T): T {
+  return useStore(trainingStore, selector);
+}
