@@ -63,6 +63,18 @@ describe('requests', () => {
     expect(await seen!.json()).toEqual({ name: 'الف' });
   });
 
+  it('writes the query as servers expect it: commas readable, spaces as plus, the rest escaped', async () => {
+    let search = '';
+    server.use(
+      http.get(`${API}/q`, ({ request }) => {
+        search = new URL(request.url).search;
+        return HttpResponse.json({});
+      }),
+    );
+    await api.get('/q', { params: { includes: 'class,class.lesson', q: 'علی رضا', ok: true, n: 0 } });
+    expect(search).toBe('?includes=class,class.lesson&q=%D8%B9%D9%84%DB%8C+%D8%B1%D8%B6%D8%A7&ok=true&n=0');
+  });
+
   it('sends no Authorization header without a token, and reads the token afresh on every call', async () => {
     const auth: Array<string | null> = [];
     server.use(

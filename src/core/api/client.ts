@@ -36,11 +36,25 @@ interface RawAnswer {
   data: unknown;
 }
 
+// Query values as servers commonly expect them: ',' ':' '$' '[' ']' left readable, spaces as '+'.
+function encodeQuery(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+    .replace(/%5B/gi, '[')
+    .replace(/%5D/gi, ']');
+}
+
 function requestUrl(path: string, params: RequestOptions['params']): string {
-  const url = new URL(`${apiBaseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`, window.location.href);
-  for (const [name, value] of Object.entries(params ?? {}))
-    if (value !== null && value !== undefined) url.searchParams.append(name, String(value));
-  return url.href;
+  const base = `${apiBaseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const query = Object.entries(params ?? {})
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([name, value]) => `${encodeQuery(name)}=${encodeQuery(String(value))}`)
+    .join('&');
+  const url = new URL(base, window.location.href).href;
+  return query === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
 function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
