@@ -63,6 +63,12 @@ export const finance = defineModule<FinanceState>({
       } catch {
         return fail(c, 422, { message: 'فرم ارسالی خوانده نشد.' });
       }
+      memory.registrations.push(
+        [...form.entries()].map(([name, value]) => [
+          name,
+          typeof value === 'string' ? value : `file:${value.name}`,
+        ]),
+      );
       const fields: Record<string, string> = {};
       for (const name of TEXT_FIELDS) {
         const value = form.get(name);
@@ -105,7 +111,6 @@ export const finance = defineModule<FinanceState>({
         });
         receipt = `${RECEIPTS_PREFIX}/${key}/${encodeURIComponent(file.name)}`;
       }
-      memory.registrations.push({ ...fields, ...(file ? { receipt: file.name } : {}) });
 
       const payment = {
         id: memory.nextPaymentId++,
@@ -125,6 +130,8 @@ export const finance = defineModule<FinanceState>({
   },
   // Receipts open in a new window, which carries no token; only their random keys reach them.
   mediaRoutes(app, state) {
+    // For tests: the parts of every registration, in the order they arrived.
+    app.get('/__demo/finance/registrations', (c) => c.json(state().registrations));
     app.get(`${RECEIPTS_PREFIX}/:key/:name`, (c) => {
       const file = state().receipts.get(c.req.param('key'));
       if (!file) return c.text('Not found', 404);

@@ -13,8 +13,8 @@ export interface FinanceState {
   children: Array<Record<string, any>>;
   methods: Array<{ value: string; label: string }>;
   receipts: Map<string, StoredReceipt>;
-  /** Every registration the server took, as its text parts and file name. */
-  registrations: Array<Record<string, string>>;
+  /** The parts of every registration that reached the server, taken or not, in their order; a file as "file:" and its name. */
+  registrations: Array<Array<[string, string]>>;
   nextPaymentId: number;
 }
 
