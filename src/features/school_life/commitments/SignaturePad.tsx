@@ -32,7 +32,8 @@ export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
     const surface = canvas.current;
     if (!surface) return;
     const ratio = pixelRatio();
-    surface.width = Math.round(surface.clientWidth * ratio);
+    // The layout width may be fractional; clientWidth would round it before the scaling.
+    surface.width = Math.round(surface.getBoundingClientRect().width * ratio);
     surface.height = Math.round(height * ratio);
     const context = context2d(surface);
     if (!context) return;
