@@ -64,7 +64,7 @@ async function drawStroke(page: Page, cdp: CDPSession, kind: Kind) {
   const box = (await pad(page).boundingBox())!;
   const points = [0.3, 0.4, 0.5, 0.6, 0.7].map((f, i) => ({
     x: box.x + box.width * f,
-    y: box.y + box.height * (0.7 - i * 0.1),
+    y: box.y + box.height * (0.2 + i * 0.15),
   }));
   const [first, ...rest] = points as [{ x: number; y: number }, ...Array<{ x: number; y: number }>];
   if (kind === 'touch') {
