@@ -72,7 +72,7 @@ async function drawStroke(page: Page, cdp: CDPSession, kind: Kind) {
     for (const p of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } else {
-    const mouse = (type: string, p: { x: number; y: number }) =>
+    const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', p: { x: number; y: number }) =>
       cdp.send('Input.dispatchMouseEvent', {
         type,
         ...p,
