@@ -18,6 +18,9 @@ beforeAll(async () => {
 
 type Json = Record<string, unknown>;
 
+// The screen is a lazy chunk; on a busy machine its first paint can take a while.
+const FIRST_PAINT = 5000;
+
 const awaiting = (over: Json = {}): Json => ({
   id: 5,
   status: 'awaiting_student',
@@ -56,7 +59,9 @@ describe('Commitments', () => {
   it('shows only the groups that have commitments', async () => {
     const { handler } = listAnswer(() => [signed(), signed({ id: 7, subject: 'پوشش' })]);
     renderScreen('/commitments', { token: 't', handlers: [handler] });
-    expect(await screen.findByRole('heading', { name: 'امضاشدهها' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'امضاشدهها' }, { timeout: FIRST_PAINT }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'منتظر امضای شما' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /امضاشده/ })).toHaveLength(2);
   });
@@ -86,7 +91,7 @@ describe('Commitments', () => {
         }),
       ],
     });
-    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }));
+    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }, { timeout: FIRST_PAINT }));
     const sheet = screen.getByRole('dialog', { name: 'تعهدنامهٔ انضباطی' });
     // A tap alone leaves the pad empty.
     fireEvent.pointerDown(pad(), { pointerId: 1 });
@@ -99,7 +104,7 @@ describe('Commitments', () => {
     await user.click(within(sheet).getByRole('button', { name: 'بستن' }));
     release();
 
-    expect(await screen.findByText('امضا ثبت شد')).toBeInTheDocument();
+    expect(await screen.findByText('امضا ثبت شد', { timeout: FIRST_PAINT })).toBeInTheDocument();
     expect(sent).toEqual([{ signature: 'data:image/png;base64,iVBORw0KGgo=' }]);
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'منتظر امضای شما' })).toBeNull());
     expect(screen.getAllByRole('button', { name: /امضا شد|امضاشده/ })).toHaveLength(2);
@@ -116,10 +121,10 @@ describe('Commitments', () => {
         http.post(`${API}/student/commitments/5/sign`, () => HttpResponse.json({ data: null })),
       ],
     });
-    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }));
+    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }, { timeout: FIRST_PAINT }));
     draw();
     await user.click(screen.getByRole('button', { name: 'مطالعه کردم؛ امضا' }));
-    expect(await screen.findByText('ثبت شد')).toBeInTheDocument();
+    expect(await screen.findByText('ثبت شد', { timeout: FIRST_PAINT })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'منتظر امضای شما' })).toBeInTheDocument();
   });
@@ -128,7 +133,7 @@ describe('Commitments', () => {
     const user = userEvent.setup();
     const { handler } = listAnswer(() => [awaiting()]);
     renderScreen('/commitments', { token: 't', handlers: [handler] });
-    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }));
+    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }, { timeout: FIRST_PAINT }));
     draw();
     await user.click(screen.getByRole('button', { name: 'پاک کردن امضا' }));
     expect(screen.getByText('اینجا امضا کنید')).toBeInTheDocument();

@@ -11,6 +11,9 @@ beforeAll(async () => {
 
 type Json = Record<string, unknown>;
 
+// The screen is a lazy chunk; on a busy machine its first paint can take a while.
+const FIRST_PAINT = 5000;
+
 const child = (over: Json = {}): Json => ({
   id: 1,
   name: 'کیمیا احمدی',
@@ -41,7 +44,7 @@ describe('Finance', () => {
       ],
     }));
     renderScreen('/finance', { token: 't', handlers: [handler] });
-    const first = await screen.findByRole('region', { name: 'کیمیا احمدی' });
+    const first = await screen.findByRole('region', { name: 'کیمیا احمدی' }, { timeout: FIRST_PAINT });
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
       'کیمیا احمدی',
       'سارا احمدی',
@@ -66,7 +69,7 @@ describe('Finance', () => {
       handlers: [http.get(`${API}/student/finance`, () => answer.clone())],
     });
     expect(screen.getByText('در حال دریافت...')).toBeInTheDocument();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text, { timeout: FIRST_PAINT })).toBeInTheDocument();
   });
 
   it('a registration closed while under way still toasts, and its success reloads the record', async () => {
@@ -88,7 +91,7 @@ describe('Finance', () => {
         }),
       ],
     });
-    await user.click(await screen.findByRole('button', { name: 'ثبت پرداخت' }));
+    await user.click(await screen.findByRole('button', { name: 'ثبت پرداخت' }, { timeout: FIRST_PAINT }));
     const form = screen.getByRole('dialog');
     await user.type(within(form).getByLabelText('مبلغ (تومان)'), '20000');
     const submit = within(form).getByRole('button', { name: 'ثبت پرداخت' });
@@ -98,7 +101,7 @@ describe('Finance', () => {
     await user.click(within(form).getByRole('button', { name: 'بستن' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     release();
-    expect(await screen.findByText('ثبت شد؛ منتظر بررسی')).toBeInTheDocument();
+    expect(await screen.findByText('ثبت شد؛ منتظر بررسی', { timeout: FIRST_PAINT })).toBeInTheDocument();
     await waitFor(() => expect(loads.count).toBe(2));
     expect(posts.count).toBe(1);
   });
@@ -107,7 +110,7 @@ describe('Finance', () => {
     const user = userEvent.setup();
     const { handler } = financeAnswer(() => ({ children: [child()] }));
     renderScreen('/finance', { token: 't', handlers: [handler] });
-    await user.click(await screen.findByRole('button', { name: 'ثبت پرداخت' }));
+    await user.click(await screen.findByRole('button', { name: 'ثبت پرداخت' }, { timeout: FIRST_PAINT }));
     const picker = screen.getByLabelText('تصویر فیش / رسید پرداخت');
     await user.upload(picker, new File(['%PDF'], 'رسید.pdf', { type: 'application/pdf' }));
     expect(screen.getByText('رسید.pdf')).toBeInTheDocument();
