@@ -115,6 +115,9 @@ test('the list in its two groups, and a signed commitment in full', async ({ pag
 
   await page.setViewportSize({ width: 320, height: 640 });
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await openCommitment(page, AWAITING);
+  const body = sheet(page).locator(':scope > div').nth(1);
+  expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 });
 
 test.describe('on a screen of pixel ratio 3', () => {

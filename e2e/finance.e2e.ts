@@ -62,6 +62,10 @@ test('the record: totals, invoices and payments in every status', async ({ page,
 
   await page.setViewportSize({ width: 320, height: 640 });
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await page.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  await sheet(page).getByRole('button', { name: 'چک', exact: true }).click();
+  const body = sheet(page).locator(':scope > div').nth(1);
+  expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 });
 
 test('register a card payment with a receipt picture', async ({ page, demo }) => {

@@ -93,6 +93,8 @@ describe('Finance', () => {
     });
     await user.click(await screen.findByRole('button', { name: 'ثبت پرداخت' }, { timeout: FIRST_PAINT }));
     const form = screen.getByRole('dialog');
+    // The screen under the sheet is out of reach of focus and screen readers.
+    expect(screen.getByRole('main').closest('[inert]')).not.toBeNull();
     await user.type(within(form).getByLabelText('مبلغ (تومان)'), '20000');
     const submit = within(form).getByRole('button', { name: 'ثبت پرداخت' });
     await user.click(submit);
@@ -100,6 +102,7 @@ describe('Finance', () => {
     expect(within(form).getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
     await user.click(within(form).getByRole('button', { name: 'بستن' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('main').closest('[inert]')).toBeNull();
     release();
     expect(await screen.findByText('ثبت شد؛ منتظر بررسی', { timeout: FIRST_PAINT })).toBeInTheDocument();
     await waitFor(() => expect(loads.count).toBe(2));
