@@ -104,7 +104,7 @@ describe('Commitments', () => {
     await user.click(within(sheet).getByRole('button', { name: 'بستن' }));
     release();
 
-    expect(await screen.findByText('امضا ثبت شد', { timeout: FIRST_PAINT })).toBeInTheDocument();
+    expect(await screen.findByText('امضا ثبت شد', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
     expect(sent).toEqual([{ signature: 'data:image/png;base64,iVBORw0KGgo=' }]);
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'منتظر امضای شما' })).toBeNull());
     expect(screen.getAllByRole('button', { name: /امضا شد|امضاشده/ })).toHaveLength(2);
@@ -124,7 +124,7 @@ describe('Commitments', () => {
     await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }, { timeout: FIRST_PAINT }));
     draw();
     await user.click(screen.getByRole('button', { name: 'مطالعه کردم؛ امضا' }));
-    expect(await screen.findByText('ثبت شد', { timeout: FIRST_PAINT })).toBeInTheDocument();
+    expect(await screen.findByText('ثبت شد', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'منتظر امضای شما' })).toBeInTheDocument();
   });

@@ -69,7 +69,7 @@ describe('Finance', () => {
       handlers: [http.get(`${API}/student/finance`, () => answer.clone())],
     });
     expect(screen.getByText('در حال دریافت...')).toBeInTheDocument();
-    expect(await screen.findByText(text, { timeout: FIRST_PAINT })).toBeInTheDocument();
+    expect(await screen.findByText(text, {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
   });
 
   it('a registration closed while under way still toasts, and its success reloads the record', async () => {
@@ -104,7 +104,7 @@ describe('Finance', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('main').closest('[inert]')).toBeNull();
     release();
-    expect(await screen.findByText('ثبت شد؛ منتظر بررسی', { timeout: FIRST_PAINT })).toBeInTheDocument();
+    expect(await screen.findByText('ثبت شد؛ منتظر بررسی', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
     await waitFor(() => expect(loads.count).toBe(2));
     expect(posts.count).toBe(1);
   });
