@@ -5,16 +5,28 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail, readJson } from './envelope';
 import type { ApiEnv, DemoModule } from './module';
 import { auth } from './routes/auth';
+import { commitments } from './routes/commitments';
 import { coursework } from './routes/coursework';
 import { dashboard } from './routes/dashboard';
 import { exams } from './routes/exams';
+import { finance } from './routes/finance';
 import { release } from './routes/release';
 import { schoolCalendar } from './routes/schoolCalendar';
 import { surveys } from './routes/surveys';
 import { createCoreState, type CoreState, type Fault } from './state';
 
 /** Each feature of the demo API; a new feature adds its module here. */
-const modules: DemoModule<any>[] = [auth, release, coursework, exams, schoolCalendar, surveys, dashboard];
+const modules: DemoModule<any>[] = [
+  auth,
+  release,
+  coursework,
+  exams,
+  schoolCalendar,
+  surveys,
+  dashboard,
+  finance,
+  commitments,
+];
 
 /** Paths of the API that answer without a session. */
 const PUBLIC_PATHS = new Set(['/auth/otp-send', '/auth/otp-verify', '/app-release']);

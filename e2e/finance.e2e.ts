@@ -1,0 +1,260 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
+const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const sheet = (page: Page) => page.getByRole('dialog', { name: /ثبت پرداخت — / });
+const paymentCards = (page: Page) => page.getByRole('article');
+const plain = (text: string) => text.replace(/[\u200e\u200f]/g, '');
+
+// A real one-pixel PNG, so that the preview has a picture to draw.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
+const receipt = { name: 'فیش ۱.png', mimeType: 'image/png', buffer: PNG };
+
+/** The parts of the last registration the demo server took, in the order they arrived. */
+async function sentParts(page: Page): Promise<Array<[string, string]>> {
+  const all = (await (await page.request.get('/__demo/finance/registrations')).json()) as Array<
+    Array<[string, string]>
+  >;
+  return all.at(-1) ?? [];
+}
+
+const isRegistration = (r: Request) => r.method() === 'POST' && r.url().endsWith('/student/finance/payments');
+
+async function openForm(page: Page) {
+  await page.goto('/finance');
+  await page.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+test('the record: totals, invoices and payments in every status', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.goto('/finance');
+  await expect(page.getByRole('heading', { name: 'امور مالی' })).toBeVisible();
+  const section = page.getByRole('region', { name: 'کیمیا احمدی' });
+  await expect(section).toContainText('دبیرستان دخترانه فرزانگان');
+  await expect(section.getByRole('definition')).toHaveText(['۴۸٬۰۰۰٬۰۰۰', '۳۰٬۵۰۰٬۰۰۰', '۱۷٬۵۰۰٬۰۰۰']);
+  await expect(section.getByText('مبالغ به تومان — ۲٬۵۰۰٬۰۰۰ تومان در انتظار تأیید مدرسه')).toBeVisible();
+  await expect(section.getByRole('listitem').filter({ hasText: 'قسط سوم شهریه' })).toContainText(
+    /سررسید \d{4}\/\d{2}\/\d{2}.*۱۲٬۰۰۰٬۰۰۰/,
+  );
+  await expect(paymentCards(page)).toHaveCount(6);
+  await expect(paymentCards(page).first()).toContainText(/۲٬۵۰۰٬۰۰۰ تومان.*در انتظار بررسی/);
+  await expect(paymentCards(page).first()).toContainText(
+    /کارت به کارت — \d{4}\/\d{2}\/\d{2} — پیگیری 584213/,
+  );
+  await expect(paymentCards(page).nth(3)).toContainText('نظر مدرسه: مبلغ فیش با مبلغ ثبتشده یکی نیست.');
+
+  // The receipt opens in a new window on its own unguessable address, without a token.
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    paymentCards(page).first().getByRole('link', { name: 'مشاهدهٔ رسید' }).click(),
+  ]);
+  expect(popup.url()).toMatch(/\/media\/finance\/[\w-]{16}\//);
+  await popup.close();
+  expect((await axe(page)).violations).toEqual([]);
+
+  await page.setViewportSize({ width: 320, height: 640 });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await page.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  await sheet(page).getByRole('button', { name: 'چک', exact: true }).click();
+  const body = sheet(page).locator(':scope > div').nth(1);
+  expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
+
+test('register a card payment with a receipt picture', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await openForm(page);
+  const form = sheet(page);
+  await expect(form.getByRole('button', { name: 'کارت به کارت' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByLabel('تاریخ پرداخت')).toHaveValue(/^14\d\d\/\d\d\/\d\d$/);
+
+  const amount = form.getByLabel('مبلغ (تومان)');
+  await amount.pressSequentially('۲۵۰۰۰۰۰');
+  await expect(amount).toHaveValue('2,500,000');
+  await form.getByLabel('بابت (اختیاری)').selectOption({ label: 'قسط سوم شهریه (۱۲٬۰۰۰٬۰۰۰ تومان)' });
+  await form.getByLabel('شمارهٔ پیگیری / ارجاع').fill('۷۷۸۸۹۹');
+  await form.getByLabel('تصویر فیش / رسید پرداخت').setInputFiles(receipt);
+  await expect(form.getByText('فیش ۱.png')).toBeVisible();
+  await expect(form.getByRole('img', { name: 'فیش ۱.png' })).toHaveJSProperty('naturalWidth', 1);
+  await form.getByLabel('توضیحات (اختیاری)').fill('قسط ۳');
+  expect((await axe(page)).violations).toEqual([]);
+
+  await sheet(page).getByRole('button', { name: 'ثبت پرداخت', exact: true }).click();
+  await expect(toast(page, 'پرداخت شما ثبت شد')).toBeVisible();
+  const parts = await sentParts(page);
+  expect(parts.map(([name]) => name)).toEqual([
+    'amount',
+    'method',
+    'paid_at',
+    'invoice_id',
+    'tracking_number',
+    'note',
+    'receipt',
+  ]);
+  expect(parts).toContainEqual(['amount', '2500000']);
+  expect(parts).toContainEqual(['tracking_number', '778899']);
+  expect(parts).toContainEqual(['note', 'قسط ۳']);
+  expect(parts).toContainEqual(['receipt', 'file:فیش ۱.png']);
+
+  await expect(toast(page, 'پرداخت شما ثبت شد')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  // The reload shows the new payment first, with the status the server gave it and its receipt.
+  await expect(paymentCards(page)).toHaveCount(7);
+  const added = paymentCards(page).first();
+  await expect(added).toContainText(/۲٬۵۰۰٬۰۰۰ تومان.*در انتظار بررسی/);
+  await expect(added).toContainText('پیگیری 778899');
+  const receiptUrl = await added.getByRole('link', { name: 'مشاهدهٔ رسید' }).getAttribute('href');
+  const served = await page.request.get(receiptUrl!);
+  expect(served.headers()['content-type']).toBe('image/png');
+  expect(Buffer.from(await served.body()).equals(PNG)).toBe(true);
+  await expect(page.getByText('۵٬۰۰۰٬۰۰۰ تومان در انتظار تأیید مدرسه')).toBeVisible();
+});
+
+test('register a cash payment without a receipt', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await openForm(page);
+  const form = sheet(page);
+  await form.getByRole('button', { name: 'نقدی' }).click();
+  await expect(form.getByRole('button', { name: 'نقدی' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByLabel('شمارهٔ پیگیری / ارجاع')).toHaveCount(0);
+  await expect(form.getByText('تصویر رسید (اختیاری)')).toBeVisible();
+  await form.getByLabel('مبلغ (تومان)').fill('1500000');
+  await form.getByLabel('تاریخ پرداخت').fill('۱۴۰۵/۰۷/۱۰');
+
+  await sheet(page).getByRole('button', { name: 'ثبت پرداخت', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await sentParts(page)).toEqual([
+    ['amount', '1500000'],
+    ['method', 'cash'],
+    ['paid_at', '1405/07/10'],
+  ]);
+  await expect(paymentCards(page).first()).toContainText(/۱٬۵۰۰٬۰۰۰ تومان.*در انتظار بررسی/);
+  await expect(paymentCards(page).first()).toContainText('نقدی — 1405/07/10');
+});
+
+test('the checks before sending, and a refused registration keeps everything', async ({ page, demo }) => {
+  await demo.signIn(page);
+  const registrations: Request[] = [];
+  page.on('request', (r) => isRegistration(r) && registrations.push(r));
+  await openForm(page);
+  const form = sheet(page);
+  const submit = sheet(page).getByRole('button', { name: 'ثبت پرداخت', exact: true });
+
+  await form.getByLabel('مبلغ (تومان)').fill('999');
+  await submit.click();
+  await expect(toast(page, 'مبلغ پرداختی را به تومان وارد کنید.')).toBeVisible();
+  await form.getByLabel('مبلغ (تومان)').fill('3000000');
+  await submit.click();
+  await submit.click();
+  // One "fin" toast at a time: the receipt one took the amount one's place.
+  await expect(toast(page, 'تصویر رسید/فیش پرداخت را پیوست کنید.')).toHaveCount(1);
+  await expect(toast(page, 'مبلغ پرداختی را به تومان وارد کنید.')).toHaveCount(0);
+  expect(registrations).toHaveLength(0);
+
+  // A cheque's own fields; the server refuses a picture type it does not take.
+  await form.getByRole('button', { name: 'چک', exact: true }).click();
+  await form.getByLabel('شمارهٔ چک').fill('۴۴۵۵۶۶');
+  await form.getByLabel('تاریخ سررسید').fill('1405/08/01');
+  await form.getByLabel('بانک').fill('ملت');
+  await form.getByLabel('تصویر چک / رسید').setInputFiles({
+    name: 'چک.svg',
+    mimeType: 'image/svg+xml',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+  });
+  await submit.click();
+  await expect(toast(page, 'رسید باید عکس (PNG، JPG، WEBP، GIF، HEIC) یا PDF باشد.')).toBeVisible();
+  await expect(form.getByLabel('مبلغ (تومان)')).toHaveValue('3,000,000');
+  await expect(form.getByLabel('شمارهٔ چک')).toHaveValue('۴۴۵۵۶۶');
+  await expect(form.getByRole('button', { name: 'چک', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByText('چک.svg')).toBeVisible();
+
+  // A failure without a field list shows the server's message; then the same input goes through.
+  await form.getByLabel('تصویر چک / رسید').setInputFiles(receipt);
+  await demo.fault({
+    method: 'POST',
+    path: '/student/finance/payments',
+    status: 500,
+    body: { message: 'سرور مشغول است' },
+  });
+  await submit.click();
+  await expect(toast(page, 'سرور مشغول است')).toBeVisible();
+  await expect(form.getByLabel('بانک')).toHaveValue('ملت');
+  await submit.click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(paymentCards(page).first()).toContainText('چک — ');
+  await expect(paymentCards(page).first()).toContainText('پیگیری 445566');
+});
+
+test('closing the form discards it; a failed load shows the server text', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await openForm(page);
+  await sheet(page).getByLabel('مبلغ (تومان)').fill('5000');
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  await expect(sheet(page).getByLabel('مبلغ (تومان)')).toHaveValue('');
+
+  await demo.fault({
+    method: 'GET',
+    path: '/student/finance',
+    status: 503,
+    body: { message: 'سامانه مالی در دسترس نیست' },
+  });
+  await page.goto('/finance');
+  await expect(page.getByText('سامانه مالی در دسترس نیست')).toBeVisible();
+  await demo.fault({ method: 'GET', path: '/student/finance', status: 502 });
+  await page.goto('/finance');
+  await expect(page.getByText('اطلاعات مالیای یافت نشد.')).toBeVisible();
+});
+
+test('odd records: missing totals, text and negative amounts, unknown statuses and methods', async ({
+  page,
+  demo,
+}) => {
+  await demo.patchState('finance', {
+    methods: [],
+    children: [
+      {
+        id: 'a',
+        name: 'کیمیا احمدی',
+        summary: { charged: 'نامعلوم', balance: -150000 },
+        payments: [
+          { id: 1, amount: 'سیصد', status: 'on_hold', status_label: 'معلق', method_label: 'ارز دیجیتال' },
+          { id: 2, amount: -5000, status: 42, receipt: 'javascript:alert(1)' },
+          'not a payment',
+        ],
+        invoices: null,
+      },
+    ],
+  });
+  await demo.signIn(page);
+  await page.goto('/finance');
+  const section = page.getByRole('region', { name: 'کیمیا احمدی' });
+  const tiles = section.getByRole('definition');
+  await expect(tiles).toHaveText(['۰', '۰', '۱۵۰٬۰۰۰ بستانکار']);
+  await expect(section.getByText('مبالغ به تومان', { exact: true })).toBeVisible();
+  await expect(section.getByText('شهریه و بدهیها')).toHaveCount(0);
+  await expect(paymentCards(page)).toHaveCount(2);
+  await expect(paymentCards(page).first()).toContainText(/۰ تومان.*معلق/);
+  expect(plain((await paymentCards(page).nth(1).textContent()) ?? '')).toContain('−۵٬۰۰۰ تومان');
+  await expect(page.getByRole('link', { name: 'مشاهدهٔ رسید' })).toHaveCount(0);
+
+  // No methods: no buttons, and the payment goes as card to card.
+  await page.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  const form = sheet(page);
+  await expect(form.getByRole('group')).toHaveCount(0);
+  await expect(form.getByLabel('بابت (اختیاری)')).toHaveCount(0);
+  await form.getByLabel('مبلغ (تومان)').fill('2000');
+  await form.getByLabel('تصویر فیش / رسید پرداخت').setInputFiles(receipt);
+  await sheet(page).getByRole('button', { name: 'ثبت پرداخت', exact: true }).click();
+  // The demo knows no such method while its list is empty, and says so.
+  await expect(toast(page, 'نوع پرداخت معتبر نیست.')).toBeVisible();
+  expect(await sentParts(page)).toContainEqual(['method', 'card_to_card']);
+});

@@ -1,0 +1,175 @@
+import { useCallback, useRef, useState } from 'react';
+import toast from 'react-hot-toast';
+import { FullScreenSheet } from '@/ui/FullScreenSheet';
+import { isAwaiting, type Commitment } from './commitmentRecords';
+import { signCommitment } from './commitmentRequests';
+import styles from './CommitmentSheet.module.css';
+import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
+import {
+  ATTACHMENT_LABEL,
+  CLEAR_SIGNATURE,
+  CLOSE,
+  DATE_PREFIX,
+  ITEM_BULLET,
+  ITEM_DATE_SEPARATOR,
+  PARENT_PREFIX,
+  PARENT_SEPARATOR,
+  PARENT_SIGNATURE,
+  SAVE_FAILED,
+  SAVED,
+  SHEET_TITLE,
+  SIGN,
+  SIGN_NOTICE,
+  SIGNATURE_REQUIRED,
+  SIGNING,
+  STUDENT_SIGNATURE,
+  SUBJECT_PREFIX,
+  YOUR_SIGNATURE,
+  YOUR_SIGNATURE_PREFIX,
+} from './texts';
+
+interface Props {
+  commitment: Commitment;
+  onClose(): void;
+  /** The answer's record (or nothing) after a signature the server took, also once the sheet closed. */
+  onSigned(record: unknown): void;
+}
+
+export function CommitmentSheet({ commitment, onClose, onSigned }: Props) {
+  const awaiting = isAwaiting(commitment);
+  const pad = useRef<SignaturePadHandle>(null);
+  const [hasSignature, setHasSignature] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const sending = useRef(false);
+  const padChanged = useCallback((empty: boolean) => setHasSignature(!empty), []);
+
+  const sign = async () => {
+    if (sending.current) return;
+    if (!hasSignature || !pad.current || pad.current.isEmpty()) {
+      toast.error(SIGNATURE_REQUIRED, { id: 'commit-sign' });
+      return;
+    }
+    if (commitment.id === null) {
+      toast.error(SAVE_FAILED);
+      return;
+    }
+    sending.current = true;
+    setSubmitting(true);
+    const result = await signCommitment(commitment.id, pad.current.toDataURL());
+    sending.current = false;
+    setSubmitting(false);
+    if (result.ok) {
+      toast.success(result.message ?? SAVED);
+      onSigned(result.record);
+    } else {
+      // The drawing stays on the pad for another try.
+      toast.error(result.error);
+    }
+  };
+
+  return (
+    <FullScreenSheet
+      title={SHEET_TITLE}
+      closeLabel={CLOSE}
+      onClose={onClose}
+      footer={
+        awaiting && (
+          <button
+            type="button"
+            className={styles.sign}
+            disabled={submitting}
+            aria-busy={submitting}
+            onClick={() => void sign()}
+          >
+            {submitting ? SIGNING : SIGN}
+          </button>
+        )
+      }
+    >
+      <div className={styles.stack}>
+        <div className={styles.info}>
+          <p>
+            {DATE_PREFIX}
+            <strong>{commitment.date_label}</strong>
+          </p>
+          <p>
+            {SUBJECT_PREFIX}
+            <strong>{commitment.subject}</strong>
+          </p>
+          {commitment.disciplinary_items.length > 0 && (
+            <ul className={styles.items}>
+              {commitment.disciplinary_items.map((item, index) => (
+                <li key={`${index}:${String(item.id)}`}>
+                  {ITEM_BULLET}
+                  {item.title}
+                  {item.date_fa && `${ITEM_DATE_SEPARATOR}${item.date_fa}`}
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+
+        <p className={styles.body}>{commitment.body}</p>
+
+        {commitment.attachments.length > 0 && (
+          <ul className={styles.attachments}>
+            {commitment.attachments.map((attachment, index) => (
+              <li key={`${index}:${String(attachment.id)}`} className={styles.attachment}>
+                {attachment.url ? (
+                  <a
+                    href={attachment.url}
+                    target="_blank"
+                    rel="noopener noreferrer"
+                    aria-label={ATTACHMENT_LABEL}
+                  >
+                    <img src={attachment.url} alt="" loading="lazy" />
+                  </a>
+                ) : (
+                  // An address that is not a web address is named, never opened.
+                  <span className={styles.unopenable} role="img" aria-label={ATTACHMENT_LABEL}>
+                    {attachment.name || ATTACHMENT_LABEL}
+                  </span>
+                )}
+              </li>
+            ))}
+          </ul>
+        )}
+
+        <div className={styles.box}>
+          <p>
+            {PARENT_PREFIX}
+            {commitment.parent_name}
+            {PARENT_SEPARATOR}
+            {commitment.parent_signed_label}
+          </p>
+          {commitment.parent_signature && (
+            <img className={styles.signature} src={commitment.parent_signature} alt={PARENT_SIGNATURE} />
+          )}
+        </div>
+
+        {awaiting ? (
+          <div className={styles.signing}>
+            <div className={styles.signRow}>
+              <span className={styles.signLabel}>{YOUR_SIGNATURE}</span>
+              <button type="button" className={styles.clear} onClick={() => pad.current?.clear()}>
+                {CLEAR_SIGNATURE}
+              </button>
+            </div>
+            <SignaturePad ref={pad} onChange={padChanged} />
+            <p className={styles.notice}>{SIGN_NOTICE}</p>
+          </div>
+        ) : (
+          <div className={styles.box}>
+            <p>
+              {YOUR_SIGNATURE_PREFIX}
+              {commitment.student_signed_label}
+            </p>
+            {commitment.student_signature && (
+              <img className={styles.signature} src={commitment.student_signature} alt={STUDENT_SIGNATURE} />
+            )}
+          </div>
+        )}
+      </div>
+    </FullScreenSheet>
+  );
+}

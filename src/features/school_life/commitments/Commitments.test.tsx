@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { API } from '@/test/server';
+import { renderScreen } from '@/test/renderScreen';
+
+// jsdom cannot draw: the pad gets a surface that accepts every call and encodes a fixed picture.
+vi.mock('@/platform/drawingSurface', () => ({
+  pixelRatio: () => 1,
+  context2d: () => new Proxy({}, { get: () => () => {} }),
+  whiteBackedPng: () => 'data:image/png;base64,iVBORw0KGgo=',
+}));
+
+beforeAll(async () => {
+  await import('./Commitments');
+});
+
+type Json = Record<string, unknown>;
+
+// The screen is a lazy chunk; on a busy machine its first paint can take a while.
+const FIRST_PAINT = 5000;
+
+const awaiting = (over: Json = {}): Json => ({
+  id: 5,
+  status: 'awaiting_student',
+  status_label: 'در انتظار',
+  subject: 'تأخیر',
+  date_label: '۱ مهر',
+  body: 'متن',
+  ...over,
+});
+const signed = (over: Json = {}): Json => ({
+  ...awaiting(),
+  id: 6,
+  status: 'signed',
+  status_label: 'امضاشده',
+  subject: 'تلفن',
+  ...over,
+});
+
+function listAnswer(list: () => unknown) {
+  const loads = { count: 0 };
+  const handler = http.get(`${API}/student/commitments`, () => {
+    loads.count += 1;
+    return HttpResponse.json({ data: list() });
+  });
+  return { handler, loads };
+}
+
+const pad = () => screen.getByRole('img', { name: 'اینجا امضا کنید' });
+function draw() {
+  fireEvent.pointerDown(pad(), { pointerId: 1, clientX: 10, clientY: 10 });
+  fireEvent.pointerMove(pad(), { pointerId: 1, clientX: 40, clientY: 30 });
+  fireEvent.pointerUp(pad(), { pointerId: 1 });
+}
+
+describe('Commitments', () => {
+  it('shows only the groups that have commitments', async () => {
+    const { handler } = listAnswer(() => [signed(), signed({ id: 7, subject: 'پوشش' })]);
+    renderScreen('/commitments', { token: 't', handlers: [handler] });
+    expect(
+      await screen.findByRole('heading', { name: 'امضاشدهها' }, { timeout: FIRST_PAINT }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'منتظر امضای شما' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /امضاشده/ })).toHaveLength(2);
+  });
+
+  it('the signed record replaces its commitment in place, even when the sheet was closed meanwhile', async () => {
+    const user = userEvent.setup();
+    let release: () => void = () => {};
+    const { handler, loads } = listAnswer(() => [awaiting(), signed()]);
+    const sent: unknown[] = [];
+    renderScreen('/commitments', {
+      token: 't',
+      handlers: [
+        handler,
+        http.post(`${API}/student/commitments/5/sign`, async ({ request }) => {
+          sent.push(await request.json());
+          await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.json({
+            data: {
+              ...awaiting(),
+              id: '5',
+              status: 'signed',
+              status_label: 'امضا شد',
+              student_signed_label: 'امروز',
+            },
+            message: 'امضا ثبت شد',
+          });
+        }),
+      ],
+    });
+    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }, { timeout: FIRST_PAINT }));
+    const sheet = screen.getByRole('dialog', { name: 'تعهدنامهٔ انضباطی' });
+    // A tap alone leaves the pad empty.
+    fireEvent.pointerDown(pad(), { pointerId: 1 });
+    fireEvent.pointerUp(pad(), { pointerId: 1 });
+    expect(within(sheet).getByText('اینجا امضا کنید')).toBeInTheDocument();
+    draw();
+    expect(within(sheet).queryByText('اینجا امضا کنید')).toBeNull();
+    await user.click(within(sheet).getByRole('button', { name: 'مطالعه کردم؛ امضا' }));
+    expect(within(sheet).getByRole('button', { name: 'در حال ثبت...' })).toBeDisabled();
+    await user.click(within(sheet).getByRole('button', { name: 'بستن' }));
+    release();
+
+    expect(await screen.findByText('امضا ثبت شد', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
+    expect(sent).toEqual([{ signature: 'data:image/png;base64,iVBORw0KGgo=' }]);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'منتظر امضای شما' })).toBeNull());
+    expect(screen.getAllByRole('button', { name: /امضا شد|امضاشده/ })).toHaveLength(2);
+    expect(loads.count).toBe(1);
+  });
+
+  it('an answer without a record leaves the list as it was and still closes the sheet', async () => {
+    const user = userEvent.setup();
+    const { handler } = listAnswer(() => [awaiting()]);
+    renderScreen('/commitments', {
+      token: 't',
+      handlers: [
+        handler,
+        http.post(`${API}/student/commitments/5/sign`, () => HttpResponse.json({ data: null })),
+      ],
+    });
+    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }, { timeout: FIRST_PAINT }));
+    draw();
+    await user.click(screen.getByRole('button', { name: 'مطالعه کردم؛ امضا' }));
+    expect(await screen.findByText('ثبت شد', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'منتظر امضای شما' })).toBeInTheDocument();
+  });
+
+  it('clearing the pad makes the next try fail with one toast', async () => {
+    const user = userEvent.setup();
+    const { handler } = listAnswer(() => [awaiting()]);
+    renderScreen('/commitments', { token: 't', handlers: [handler] });
+    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }, { timeout: FIRST_PAINT }));
+    draw();
+    await user.click(screen.getByRole('button', { name: 'پاک کردن امضا' }));
+    expect(screen.getByText('اینجا امضا کنید')).toBeInTheDocument();
+    const sign = screen.getByRole('button', { name: 'مطالعه کردم؛ امضا' });
+    await user.click(sign);
+    await user.click(sign);
+    await waitFor(() => expect(screen.getAllByText('لطفاً در کادر امضا کنید.')).toHaveLength(1));
+  });
+});

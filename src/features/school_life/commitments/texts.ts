@@ -1,0 +1,31 @@
+// What the student reads on the commitments screen and in the commitment sheet.
+
+export const TITLE = 'تعهدنامههای انضباطی';
+export const LOAD_FAILED = 'دریافت اطلاعات انجام نشد. ';
+export const RETRY = 'تلاش دوباره';
+export const LOADING = 'در حال دریافت…';
+export const EMPTY = 'تعهدنامهای برای امضای شما ثبت نشده است.';
+export const AWAITING_HEADING = 'منتظر امضای شما';
+export const READ_AND_SIGN = 'مطالعه و امضا ←';
+export const SIGNED_HEADING = 'امضاشدهها';
+export const SHEET_TITLE = 'تعهدنامهٔ انضباطی';
+export const DATE_PREFIX = 'تاریخ: ';
+export const SUBJECT_PREFIX = 'موضوع: ';
+export const ITEM_BULLET = '• ';
+export const ITEM_DATE_SEPARATOR = ' — ';
+export const ATTACHMENT_LABEL = 'تصویر پیوست';
+export const PARENT_PREFIX = 'امضای ولی (';
+export const PARENT_SEPARATOR = ') — ';
+export const PARENT_SIGNATURE = 'امضای ولی';
+export const YOUR_SIGNATURE = 'امضای شما';
+export const CLEAR_SIGNATURE = 'پاک کردن امضا';
+export const SIGN_NOTICE = 'با امضا، متن بالا را مطالعه کرده و میپذیرید. تاریخ و ساعت امضا ثبت میشود.';
+export const SIGN = 'مطالعه کردم؛ امضا';
+export const SIGNING = 'در حال ثبت...';
+export const YOUR_SIGNATURE_PREFIX = 'امضای شما — ';
+export const STUDENT_SIGNATURE = 'امضای دانشآموز';
+export const SIGNATURE_REQUIRED = 'لطفاً در کادر امضا کنید.';
+export const PAD_HINT = 'اینجا امضا کنید';
+export const CLOSE = 'بستن';
+export const SAVED = 'ثبت شد';
+export const SAVE_FAILED = 'ثبت انجام نشد؛ دوباره تلاش کنید.';
