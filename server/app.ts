@@ -6,13 +6,14 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail, readJson } from './envelope';
 import type { ApiEnv, DemoModule } from './module';
 import { auth } from './routes/auth';
+import { chat } from './routes/chat';
 import { coursework } from './routes/coursework';
 import { exams } from './routes/exams';
 import { release } from './routes/release';
 import { createCoreState, type CoreState, type Fault } from './state';
 
 /** Each feature of the demo API; a new feature adds its module here. */
-const modules: DemoModule<any>[] = [auth, release, coursework, exams];
+const modules: DemoModule<any>[] = [auth, release, coursework, exams, chat];
 
 /** Paths of the API that answer without a session. */
 const PUBLIC_PATHS = new Set(['/auth/otp-send', '/auth/otp-verify', '/app-release']);
