@@ -36,7 +36,9 @@ export default function ChatThread() {
     return (
       <div className={styles.screen}>
         <PageHeader title={THREAD_TITLE} />
-        <p className={styles.centered}>{NONE_SELECTED}</p>
+        <main className={styles.column}>
+          <p className={styles.centered}>{NONE_SELECTED}</p>
+        </main>
       </div>
     );
   // A new room is a new screen: its loaded flag, reply and action targets start empty.
@@ -171,75 +173,77 @@ function Thread({ roomId }: { roomId: Id }) {
   return (
     <div className={styles.screen}>
       <PageHeader title={title} />
-      {room?.mode === 'announce' && <p className={styles.announce}>{ANNOUNCE}</p>}
-      {pinned && (
-        <div className={styles.pinned}>
-          <span className={styles.pinnedCaption}>{PINNED_CAPTION}</span>
-          <span className={styles.pinnedText}>{pinnedText(pinned)}</span>
+      <main className={styles.column} aria-busy={!loaded}>
+        {room?.mode === 'announce' && <p className={styles.announce}>{ANNOUNCE}</p>}
+        {pinned && (
+          <div className={styles.pinned}>
+            <span className={styles.pinnedCaption}>{PINNED_CAPTION}</span>
+            <span className={styles.pinnedText}>{pinnedText(pinned)}</span>
+          </div>
+        )}
+        <div ref={scroller} className={styles.area} onScroll={onScroll}>
+          {area}
         </div>
-      )}
-      <main ref={scroller} className={styles.area} onScroll={onScroll} aria-busy={!loaded}>
-        {area}
-      </main>
-      <MessageComposer
-        canPost={room?.canPost ?? false}
-        blockReason={room?.postBlockReason ?? ''}
-        allowFiles={room?.allowFiles ?? true}
-        allowVoice={room?.allowVoice ?? true}
-        sending={sending}
-        uploading={uploading}
-        replyTarget={replyTarget}
-        onCancelReply={() => setReplyTarget(null)}
-        onSendText={(body) => send({ type: 'text', body })}
-        onSendFile={(file) => send({ type: 'file', file })}
-        onSendVoice={(take) => send({ type: 'voice', file: take.file, duration: take.duration })}
-      />
-      <BottomSheet
-        open={target !== null}
-        title={SHEET_TITLE}
-        onClose={() => setActionTarget(null)}
-        closeLabel={CLOSE}
-      >
-        {target && (
-          <>
-            <button
-              type="button"
-              className={styles.action}
-              onClick={() => {
-                setReplyTarget(target);
-                setActionTarget(null);
-              }}
-            >
-              <ArrowBendUpLeft size={20} aria-hidden="true" />
-              {REPLY_ACTION}
-            </button>
-            {!target.isMine && target.id !== null && (
+        <MessageComposer
+          canPost={room?.canPost ?? false}
+          blockReason={room?.postBlockReason ?? ''}
+          allowFiles={room?.allowFiles ?? true}
+          allowVoice={room?.allowVoice ?? true}
+          sending={sending}
+          uploading={uploading}
+          replyTarget={replyTarget}
+          onCancelReply={() => setReplyTarget(null)}
+          onSendText={(body) => send({ type: 'text', body })}
+          onSendFile={(file) => send({ type: 'file', file })}
+          onSendVoice={(take) => send({ type: 'voice', file: take.file, duration: take.duration })}
+        />
+        <BottomSheet
+          open={target !== null}
+          title={SHEET_TITLE}
+          onClose={() => setActionTarget(null)}
+          closeLabel={CLOSE}
+        >
+          {target && (
+            <>
               <button
                 type="button"
                 className={styles.action}
-                aria-busy={acting}
-                onClick={() =>
-                  void act(() => chatService.getState().reportMessage(target.id!, REPORT_REASON))
-                }
+                onClick={() => {
+                  setReplyTarget(target);
+                  setActionTarget(null);
+                }}
               >
-                <Flag size={20} aria-hidden="true" />
-                {REPORT_ACTION}
+                <ArrowBendUpLeft size={20} aria-hidden="true" />
+                {REPLY_ACTION}
               </button>
-            )}
-            {target.isMine && target.id !== null && (
-              <button
-                type="button"
-                className={`${styles.action} ${styles.actionDanger}`}
-                aria-busy={acting}
-                onClick={() => void act(() => chatService.getState().deleteMessage(target.id!))}
-              >
-                <Trash size={20} aria-hidden="true" />
-                {DELETE_ACTION}
-              </button>
-            )}
-          </>
-        )}
-      </BottomSheet>
+              {!target.isMine && target.id !== null && (
+                <button
+                  type="button"
+                  className={styles.action}
+                  aria-busy={acting}
+                  onClick={() =>
+                    void act(() => chatService.getState().reportMessage(target.id!, REPORT_REASON))
+                  }
+                >
+                  <Flag size={20} aria-hidden="true" />
+                  {REPORT_ACTION}
+                </button>
+              )}
+              {target.isMine && target.id !== null && (
+                <button
+                  type="button"
+                  className={`${styles.action} ${styles.actionDanger}`}
+                  aria-busy={acting}
+                  onClick={() => void act(() => chatService.getState().deleteMessage(target.id!))}
+                >
+                  <Trash size={20} aria-hidden="true" />
+                  {DELETE_ACTION}
+                </button>
+              )}
+            </>
+          )}
+        </BottomSheet>
+      </main>
     </div>
   );
 }
