@@ -114,7 +114,7 @@ describe('demo chat', () => {
       'فردا کلاس جبرانی ساعت چنده؟',
       'من صفحه ۳۲ رو متوجه نشدم، کسی توضیح میده؟',
     ]);
-    const again = (await call(`/chat/rooms/1/messages?after_id=${list.at(-1).id}`)).body.data.messages;
+    const again = (await call(`/chat/rooms/1/messages?after_id=${list.at(-1)!.id}`)).body.data.messages;
     expect(again).toEqual([]);
   });
 
@@ -123,7 +123,7 @@ describe('demo chat', () => {
     const rooms = (await call('/chat/rooms')).body.data as Json[];
     expect(rooms).toHaveLength(8);
     expect(rooms[0]).toMatchObject({ id: 1, lesson_name: 'ریاضی ۱', unread: expect.any(Number) });
-    expect(rooms.find((r) => r.id === 22).last_message).toBeNull();
+    expect(rooms.find((r) => r.id === 22)!.last_message).toBeNull();
     const muted = await call('/chat/rooms/1/mute', { method: 'POST', body: JSON.stringify({ muted: true }) });
     expect(muted.body.data).toEqual({ muted: true });
     expect((await call('/chat/rooms/1')).body.data.me.notifications_muted).toBe(true);
