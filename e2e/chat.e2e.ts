@@ -155,11 +155,34 @@ test('record a voice message with the microphone and play it back', async ({ pag
   expect((await axe(page)).violations).toEqual([]);
 });
 
-test('a classmate’s message found by the poll appears once', async ({ page, demo }) => {
+test('at the two-minute limit the take is sent by itself', async ({ page, demo }) => {
+  await page.clock.install();
+  await openRoom(page, demo);
+  await page.getByRole('button', { name: 'ضبط پیام صوتی' }).click();
+  await expect(page.getByText('در حال ضبط…')).toBeVisible();
+  await page.clock.runFor(120_000);
+  await expect(page.getByText('در حال ضبط…')).toHaveCount(0);
+  const own = thread(page).locator('li').last();
+  await expect(own.getByRole('button', { name: 'پخش پیام صوتی' })).toBeVisible();
+  await expect(own).toContainText('02:00');
+});
+
+test('a classmate’s message found by the poll appears once, without moving a student who reads older ones', async ({
+  page,
+  demo,
+}) => {
   await openRoom(page, demo, 'ریاضی ۱', 2500);
+  const area = thread(page).locator('..');
+  await area.evaluate((element) => element.scrollTo(0, 0));
   const first = thread(page).getByText('کسی جواب تمرین ۴ رو داره؟');
   await expect(first).toHaveCount(1, { timeout: 10_000 });
   // Later polls bring the next message, never the first one again.
   await expect(thread(page).getByText('فردا کلاس جبرانی ساعت چنده؟')).toHaveCount(1, { timeout: 10_000 });
   await expect(first).toHaveCount(1);
+  expect(await area.evaluate((element) => element.scrollTop)).toBeLessThan(50);
+
+  // Their own message brings them down to the newest.
+  await composer(page).fill('من هم هستم');
+  await composer(page).press('Enter');
+  await expect(thread(page).getByRole('button', { name: /^من هم هستم/ })).toBeInViewport();
 });
