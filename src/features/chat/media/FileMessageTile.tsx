@@ -1,5 +1,5 @@
 import { DownloadSimple, FileText } from '@phosphor-icons/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { saveDownload } from '@/platform/downloads';
 import { Spinner } from '@/ui/Spinner';
 import type { ChatMedia } from '../chatRecords';
@@ -12,9 +12,26 @@ export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boole
   const picture = media.mime.startsWith('image/');
   const { url, load } = useChatMedia(media.id);
   const [busy, setBusy] = useState(false);
+  const tile = useRef<HTMLButtonElement>(null);
 
+  // A picture is fetched once its tile scrolls into view, so a long thread does not fetch them all.
   useEffect(() => {
-    if (picture) void load();
+    const element = tile.current;
+    if (!picture || !element) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      void load();
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        void load();
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [picture, load]);
 
   const open = async () => {
@@ -28,6 +45,7 @@ export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boole
   if (picture)
     return (
       <button
+        ref={tile}
         type="button"
         className={styles.pictureTile}
         aria-label={`${DOWNLOAD}: ${name}`}

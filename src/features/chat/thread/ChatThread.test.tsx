@@ -177,6 +177,35 @@ describe('ChatThread', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('keeps a file whose send failed for another try, and sends it again from there', async () => {
+    let calls = 0;
+    const names: string[] = [];
+    openThread(
+      baseRoom,
+      [msg(1)],
+      [
+        http.post(`${API}/chat/rooms/1/messages`, async ({ request }) => {
+          calls += 1;
+          // jsdom hands the file part over from its own realm: only its presence can be checked.
+          const file = (await request.formData()).get('file');
+          names.push(typeof file);
+          if (calls === 1) return HttpResponse.json({}, { status: 500 });
+          return HttpResponse.json({
+            data: msg(2, { type: 'file', is_mine: true, media: { id: 'm', name: 'خلاصه.pdf' } }),
+          });
+        }),
+      ],
+    );
+    const user = userEvent.setup();
+    await user.upload(await screen.findByLabelText('پیوست فایل'), new File(['x'], 'خلاصه.pdf'));
+    const held = await screen.findByRole('group', { name: 'ارسال نشد' });
+    expect(held).toHaveTextContent('خلاصه.pdf');
+    await user.click(within(held).getByRole('button', { name: 'ارسال دوباره' }));
+    expect(await screen.findByRole('button', { name: 'دریافت فایل: خلاصه.pdf' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'ارسال نشد' })).toBeNull();
+    expect(names).toEqual(['object', 'object']);
+  });
+
   it('toasts a refused microphone and leaves the composer usable', async () => {
     const errors = vi.spyOn(toast, 'error');
     setAudioCapture({
