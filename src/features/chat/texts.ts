@@ -56,3 +56,4 @@ export const SEEN = 'دیده شده';
 export const MESSAGES_LABEL = 'پیامها';
 export const GROUP = 'گروه';
 export const PICTURE = 'تصویر';
+export const UNREAD = 'پیام نخوانده';

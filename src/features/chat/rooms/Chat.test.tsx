@@ -66,7 +66,7 @@ describe('Chat', () => {
     });
     expect(await screen.findByRole('heading', { name: 'گفتگوی کلاسی' })).toBeInTheDocument();
     const [first, second, third] = rows();
-    expect(plain(first!.textContent)).toBe('ریاضی ۱10:05شما: سلام150');
+    expect(plain(first!.textContent)).toBe('ریاضی ۱10:05شما: سلام150 پیام نخوانده');
     expect(within(first!).getByRole('img', { name: 'خانم رضایی' })).toHaveAttribute(
       'src',
       'https://cdn.example/a.png',

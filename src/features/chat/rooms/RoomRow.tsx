@@ -1,7 +1,7 @@
 import { UsersThree } from '@phosphor-icons/react';
 import type { RoomSummary } from '../chatRecords';
 import { UserAvatar } from '../shared/UserAvatar';
-import { MINE_PREFIX, NO_MESSAGE_YET } from '../texts';
+import { MINE_PREFIX, NO_MESSAGE_YET, UNREAD } from '../texts';
 import styles from './Chat.module.css';
 
 export function RoomRow({ room, onOpen }: { room: RoomSummary; onOpen(room: RoomSummary): void }) {
@@ -34,7 +34,12 @@ export function RoomRow({ room, onOpen }: { room: RoomSummary; onOpen(room: Room
         </span>
         <span className={styles.line}>
           <span className={styles.preview}>{preview}</span>
-          {room.unread > 0 && <span className={styles.unread}>{room.unread}</span>}
+          {room.unread > 0 && (
+            <span className={styles.unread}>
+              {room.unread}
+              <span className="visually-hidden"> {UNREAD}</span>
+            </span>
+          )}
         </span>
       </span>
     </button>

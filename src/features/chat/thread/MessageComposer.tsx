@@ -1,5 +1,5 @@
 import { Microphone, Paperclip, PaperPlaneRight, Trash, X, FileText, Waveform } from '@phosphor-icons/react';
-import { useCallback, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { notifyError } from '@/core/toast';
 import { Spinner } from '@/ui/Spinner';
 import type { ChatMessage } from '../chatRecords';
@@ -53,6 +53,11 @@ export function MessageComposer(props: ComposerProps) {
   const [text, setText] = useState('');
   const [held, setHeld] = useState<Held | null>(null);
   const picker = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  // Choosing a message to answer puts the student straight into writing the answer.
+  useEffect(() => {
+    if (replyTarget) input.current?.focus();
+  }, [replyTarget]);
   const sendVoice = props.onSendVoice;
 
   const deliverVoice = useCallback(
@@ -200,6 +205,7 @@ export function MessageComposer(props: ComposerProps) {
             </label>
           )}
           <input
+            ref={input}
             className={styles.input}
             type="text"
             value={text}
