@@ -153,7 +153,7 @@ function Thread({ roomId }: { roomId: Id }) {
                   className={`${styles.bubble} ${styles.own} ${outgoing.status === 'failed' ? styles.failed : styles.pending}`}
                 >
                   <span className={styles.body}>
-                    {outgoing.body || outgoing.fileName || (outgoing.type === 'voice' ? VOICE_MESSAGE : FILE)}
+                    {outgoing.type === 'voice' ? VOICE_MESSAGE : outgoing.body || outgoing.fileName || FILE}
                   </span>
                   <span className={styles.footer}>{outgoing.status === 'failed' ? NOT_SENT : SENDING}</span>
                 </div>
@@ -234,7 +234,13 @@ function Thread({ roomId }: { roomId: Id }) {
                   type="button"
                   className={`${styles.action} ${styles.actionDanger}`}
                   aria-busy={acting}
-                  onClick={() => void act(() => chatService.getState().deleteMessage(target.id!))}
+                  onClick={() =>
+                    void act(async () => {
+                      const { success } = await chatService.getState().deleteMessage(target.id!);
+                      // A deleted message can no longer be answered.
+                      if (success) setReplyTarget((reply) => (reply?.id === target.id ? null : reply));
+                    })
+                  }
                 >
                   <Trash size={20} aria-hidden="true" />
                   {DELETE_ACTION}
