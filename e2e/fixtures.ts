@@ -29,9 +29,12 @@ export interface Demo {
 export const DEMO_CODE = '1111';
 export const DEMO_PHONE = '09121234567';
 
-function startServer(port: number): Promise<{ child: ChildProcess; url: string }> {
+export function startServer(
+  port: number,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -6,6 +6,7 @@ import { fail, readJson } from './envelope';
 import type { ApiEnv, DemoModule } from './module';
 import { auth } from './routes/auth';
 import { commitments } from './routes/commitments';
+import { chat } from './routes/chat';
 import { coursework } from './routes/coursework';
 import { dashboard } from './routes/dashboard';
 import { exams } from './routes/exams';
@@ -26,6 +27,7 @@ const modules: DemoModule<any>[] = [
   dashboard,
   finance,
   commitments,
+  chat,
 ];
 
 /** Paths of the API that answer without a session. */

@@ -1,5 +1,255 @@
-import { ScreenPlaceholder } from '@/shell/ScreenPlaceholder';
+import { Flag, Trash, ArrowBendUpLeft } from '@phosphor-icons/react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Id } from '@/lib/read';
+import { PageHeader } from '@/shell/PageHeader';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { CenteredSpinner } from '@/ui/Spinner';
+import type { ChatMessage } from '../chatRecords';
+import { chatService, useChatService, type SendPayload } from '../chatService';
+import {
+  ANNOUNCE,
+  CLOSE,
+  DELETE_ACTION,
+  EMPTY_THREAD,
+  FILE,
+  MESSAGES_LABEL,
+  NONE_SELECTED,
+  NOT_SENT,
+  PINNED_CAPTION,
+  REPLY_ACTION,
+  REPORT_ACTION,
+  REPORT_REASON,
+  SENDING,
+  SHEET_TITLE,
+  THREAD_TITLE,
+  VOICE_MESSAGE,
+} from '../texts';
+import styles from './ChatThread.module.css';
+import { MessageBubble } from './MessageBubble';
+import { MessageComposer } from './MessageComposer';
+import { threadEntries } from './messageRuns';
+import { useThreadPolling } from './useThreadPolling';
 
 export default function ChatThread() {
-  return <ScreenPlaceholder name="ChatThread" title="گفتگو" frame="sub-page" />;
+  const roomId = useChatService((s) => s.activeRoomId);
+  if (roomId === null)
+    return (
+      <div className={styles.screen}>
+        <PageHeader title={THREAD_TITLE} />
+        <main className={styles.column}>
+          <p className={styles.centered}>{NONE_SELECTED}</p>
+        </main>
+      </div>
+    );
+  // A new room is a new screen: its loaded flag, reply and action targets start empty.
+  return <Thread key={String(roomId)} roomId={roomId} />;
+}
+
+function pinnedText(message: ChatMessage): string {
+  if (message.body !== '') return message.body;
+  return message.type === 'voice' ? VOICE_MESSAGE : FILE;
+}
+
+/** Within this distance of the bottom the student counts as reading the newest messages. */
+const NEAR_BOTTOM_PX = 120;
+
+function Thread({ roomId }: { roomId: Id }) {
+  const room = useChatService((s) => s.room);
+  const messages = useChatService((s) => s.messages);
+  const error = useChatService((s) => s.error);
+  const sending = useChatService((s) => s.sending);
+  const uploading = useChatService((s) => s.uploading);
+  const outbox = useChatService((s) => s.outbox);
+  const [loaded, setLoaded] = useState(false);
+  const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
+  const [actionTarget, setActionTarget] = useState<ChatMessage | null>(null);
+  const [acting, setActing] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const firstScroll = useRef(true);
+  const nearBottom = useRef(true);
+  const markActive = useThreadPolling(roomId);
+
+  useEffect(() => {
+    let alive = true;
+    firstScroll.current = true;
+    const service = chatService.getState();
+    void Promise.all([service.fetchRoom(roomId), service.fetchMessages(roomId)]).then(() => {
+      if (alive) setLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [roomId]);
+
+  const shownOutbox = useMemo(
+    () => outbox.filter((m) => String(m.roomId) === String(roomId)),
+    [outbox, roomId],
+  );
+  const entries = useMemo(() => threadEntries(messages), [messages]);
+  const count = messages.length + shownOutbox.length;
+
+  // New messages bring the newest into view, unless the student has scrolled up to read older ones;
+  // their own sends always do.
+  const ownSend = useRef(false);
+  useLayoutEffect(() => {
+    if (count === 0 || !loaded) return;
+    if (!firstScroll.current && !nearBottom.current && !ownSend.current) return;
+    end.current?.scrollIntoView?.({ behavior: firstScroll.current ? 'instant' : 'smooth', block: 'end' });
+    firstScroll.current = false;
+    ownSend.current = false;
+  }, [count, loaded]);
+
+  const onScroll = () => {
+    const box = scroller.current;
+    if (box) nearBottom.current = box.scrollHeight - box.scrollTop - box.clientHeight < NEAR_BOTTOM_PX;
+  };
+
+  const send = useCallback(
+    async (payload: SendPayload) => {
+      markActive();
+      ownSend.current = true;
+      const result = await chatService
+        .getState()
+        .sendMessage(roomId, { ...payload, replyToId: replyTarget?.id ?? null });
+      if (result.success) setReplyTarget(null);
+      return result;
+    },
+    [markActive, roomId, replyTarget],
+  );
+
+  const act = async (action: () => Promise<unknown>) => {
+    setActing(true);
+    await action();
+    setActing(false);
+    setActionTarget(null);
+  };
+
+  const title = room?.lessonName || room?.title || THREAD_TITLE;
+  const pinned = room?.pinned[0];
+
+  let area;
+  if (loaded && count > 0)
+    area = (
+      <>
+        <ol className={styles.messages} aria-label={MESSAGES_LABEL}>
+          {entries.map(({ message, dayPill, showAvatar }, index) => (
+            <li key={message.id ?? `#${index}`}>
+              {dayPill !== null && <p className={styles.day}>{dayPill}</p>}
+              <MessageBubble
+                message={message}
+                group
+                showAvatar={showAvatar}
+                onTap={(tapped) => {
+                  if (!tapped.deleted) setActionTarget(tapped);
+                }}
+              />
+            </li>
+          ))}
+          {shownOutbox.map((outgoing) => (
+            <li key={outgoing.key}>
+              <div className={`${styles.row} ${styles.rowOwn}`}>
+                <div
+                  className={`${styles.bubble} ${styles.own} ${outgoing.status === 'failed' ? styles.failed : styles.pending}`}
+                >
+                  <span className={styles.body}>
+                    {outgoing.type === 'voice' ? VOICE_MESSAGE : outgoing.body || outgoing.fileName || FILE}
+                  </span>
+                  <span className={styles.footer}>{outgoing.status === 'failed' ? NOT_SENT : SENDING}</span>
+                </div>
+              </div>
+            </li>
+          ))}
+        </ol>
+        <div ref={end} className={styles.end} />
+      </>
+    );
+  else if (loaded && error) area = <p className={styles.centered}>{error}</p>;
+  else if (loaded) area = <p className={styles.centered}>{EMPTY_THREAD}</p>;
+  else if (error) area = <p className={styles.centered}>{error}</p>;
+  else area = <CenteredSpinner />;
+
+  const target = actionTarget;
+  return (
+    <div className={styles.screen}>
+      <PageHeader title={title} />
+      <main className={styles.column} aria-busy={!loaded}>
+        {room?.mode === 'announce' && <p className={styles.announce}>{ANNOUNCE}</p>}
+        {pinned && (
+          <div className={styles.pinned}>
+            <span className={styles.pinnedCaption}>{PINNED_CAPTION}</span>
+            <span className={styles.pinnedText}>{pinnedText(pinned)}</span>
+          </div>
+        )}
+        <div ref={scroller} className={styles.area} onScroll={onScroll}>
+          {area}
+        </div>
+        <MessageComposer
+          canPost={room?.canPost ?? false}
+          blockReason={room?.postBlockReason ?? ''}
+          allowFiles={room?.allowFiles ?? true}
+          allowVoice={room?.allowVoice ?? true}
+          sending={sending}
+          uploading={uploading}
+          replyTarget={replyTarget}
+          onCancelReply={() => setReplyTarget(null)}
+          onSendText={(body) => send({ type: 'text', body })}
+          onSendFile={(file) => send({ type: 'file', file })}
+          onSendVoice={(take) => send({ type: 'voice', file: take.file, duration: take.duration })}
+        />
+        <BottomSheet
+          open={target !== null}
+          title={SHEET_TITLE}
+          onClose={() => setActionTarget(null)}
+          closeLabel={CLOSE}
+        >
+          {target && (
+            <>
+              <button
+                type="button"
+                className={styles.action}
+                onClick={() => {
+                  setReplyTarget(target);
+                  setActionTarget(null);
+                }}
+              >
+                <ArrowBendUpLeft size={20} aria-hidden="true" />
+                {REPLY_ACTION}
+              </button>
+              {!target.isMine && target.id !== null && (
+                <button
+                  type="button"
+                  className={styles.action}
+                  aria-busy={acting}
+                  onClick={() =>
+                    void act(() => chatService.getState().reportMessage(target.id!, REPORT_REASON))
+                  }
+                >
+                  <Flag size={20} aria-hidden="true" />
+                  {REPORT_ACTION}
+                </button>
+              )}
+              {target.isMine && target.id !== null && (
+                <button
+                  type="button"
+                  className={`${styles.action} ${styles.actionDanger}`}
+                  aria-busy={acting}
+                  onClick={() =>
+                    void act(async () => {
+                      const { success } = await chatService.getState().deleteMessage(target.id!);
+                      // A deleted message can no longer be answered.
+                      if (success) setReplyTarget((reply) => (reply?.id === target.id ? null : reply));
+                    })
+                  }
+                >
+                  <Trash size={20} aria-hidden="true" />
+                  {DELETE_ACTION}
+                </button>
+              )}
+            </>
+          )}
+        </BottomSheet>
+      </main>
+    </div>
+  );
 }

@@ -1,0 +1,188 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './chatFixtures';
+import type { Demo } from './fixtures';
+
+// The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
+const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const thread = (page: Page) => page.getByRole('list', { name: 'پیامها' });
+const composer = (page: Page) => page.getByRole('textbox', { name: 'پیام خود را بنویسید…' });
+
+test.use({ permissions: ['microphone'] });
+
+async function openRoom(page: Page, demo: Demo, lesson = 'ریاضی ۱', chatter = 0) {
+  await demo.patchState('chat', { chatterEveryMs: chatter, chatterAt: Date.now() });
+  await demo.signIn(page);
+  await page.goto('/chat');
+  await page.getByRole('button', { name: new RegExp(lesson) }).click();
+  await expect(page).toHaveURL(/\/chat\/thread$/);
+  await expect(page.getByRole('heading', { name: lesson })).toBeVisible();
+  await expect(thread(page)).toBeVisible();
+}
+
+test('the room list shows every group and finds one by its class', async ({ page, demo }) => {
+  await demo.patchState('chat', { chatterEveryMs: 0 });
+  await demo.signIn(page);
+  await page.goto('/chat');
+  await expect(page.getByRole('heading', { name: 'گفتگوی کلاسی' })).toBeVisible();
+  const rows = page.getByRole('main').getByRole('button');
+  await expect(rows).toHaveCount(8);
+  await expect(rows.first()).toContainText('ریاضی ۱');
+  await expect(rows.first()).toContainText('نظرسنجی: کلاس جبرانی پنجشنبه؟');
+  await expect(page.getByRole('button', { name: /عربی/ })).toContainText('هنوز پیامی در این گروه نیست');
+  expect((await axe(page)).violations).toEqual([]);
+
+  const search = page.getByRole('searchbox', { name: 'جستوجوی درس یا کلاس…' });
+  await search.fill('دهم ریاضی ۲');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('شیمی ۱');
+  await search.fill('تاریخ');
+  await expect(page.getByText('موردی یافت نشد.')).toBeVisible();
+  await search.fill('   ');
+  await expect(rows).toHaveCount(8);
+});
+
+test('a thread shows its runs, pins, media and odd records without widening the page', async ({
+  page,
+  demo,
+}) => {
+  await openRoom(page, demo);
+  await expect(page.getByText('📌 پیام سنجاقشده')).toBeVisible();
+  await expect(thread(page).getByText('این پیام حذف شد')).toBeVisible();
+  await expect(thread(page).getByText('نظرسنجی: کلاس جبرانی پنجشنبه؟')).toBeVisible();
+  await expect(thread(page).getByRole('img', { name: 'نمودار.svg' })).toBeVisible();
+  await expect(thread(page).getByRole('button', { name: 'دریافت فایل: تمرینهای فصل ۲.pdf' })).toContainText(
+    'کیلوبایت',
+  );
+  // Two days: two pills.
+  await expect(
+    thread(page)
+      .locator('p', { hasText: /^\S+ \S+$/ })
+      .first(),
+  ).toBeVisible();
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width).toBeLessThanOrEqual(360);
+  expect((await axe(page)).violations).toEqual([]);
+
+  // The file is handed to the browser as a download under its own bare name.
+  const download = page.waitForEvent('download');
+  await thread(page).getByRole('button', { name: 'دریافت فایل: تمرینهای فصل ۲.pdf' }).click();
+  expect((await download).suggestedFilename()).toBe('تمرینهای فصل ۲.pdf');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('send a text, answer a message, delete an own one and report another', async ({ page, demo }) => {
+  await openRoom(page, demo);
+  await composer(page).fill('  سلام به همه  ');
+  await composer(page).press('Enter');
+  await expect(composer(page)).toHaveValue('');
+  const mine = thread(page).getByRole('button', { name: /^سلام به همه/ });
+  await expect(mine).toBeVisible();
+
+  await thread(page)
+    .getByRole('button', { name: /چشم خانم، ممنون/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'اقدام روی پیام' });
+  await expect(sheet).toBeVisible();
+  expect((await axe(page)).violations).toEqual([]);
+  await sheet.getByRole('button', { name: 'پاسخ به این پیام' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('پاسخ به سارا نوری')).toBeVisible();
+  await composer(page).fill('خواهش میکنم');
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  const answer = thread(page).getByRole('button', { name: /خواهش میکنم/ });
+  await expect(answer).toContainText('سارا نوری');
+  await expect(answer).toContainText('چشم خانم، ممنون');
+  await expect(page.getByText('پاسخ به سارا نوری')).toHaveCount(0);
+
+  await mine.click();
+  await expect(sheet.getByRole('button', { name: 'گزارش به مدرسه' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'حذف پیام من' }).click();
+  await expect(toast(page, 'پیام حذف شد')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(thread(page).getByText('سلام به همه')).toHaveCount(0);
+
+  await thread(page)
+    .getByRole('button', { name: /سوال ۷ رو کسی حل کرده؟/ })
+    .first()
+    .click();
+  await expect(sheet.getByRole('button', { name: 'حذف پیام من' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'گزارش به مدرسه' }).click();
+  await expect(toast(page, 'گزارش شما به مدرسه ارسال شد')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a failed send keeps the text, then a file goes out and comes back', async ({ page, demo }) => {
+  await openRoom(page, demo);
+  await demo.fault({
+    method: 'POST',
+    path: '/chat/rooms/1/messages',
+    status: 500,
+    body: { message: 'سرور در دسترس نیست' },
+  });
+  await composer(page).fill('پیامی که نمیرسد');
+  await composer(page).press('Enter');
+  await expect(toast(page, 'سرور در دسترس نیست')).toBeVisible();
+  await expect(composer(page)).toHaveValue('پیامی که نمیرسد');
+  await expect(thread(page).getByText('ارسال نشد')).toBeVisible();
+  await composer(page).press('Enter');
+  await expect(thread(page).getByRole('button', { name: /^پیامی که نمیرسد/ })).toBeVisible();
+  await expect(thread(page).getByText('ارسال نشد')).toHaveCount(0);
+
+  await page.getByLabel('پیوست فایل').setInputFiles({
+    name: 'خلاصه.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(3000, 1),
+  });
+  const tile = thread(page).getByRole('button', { name: 'دریافت فایل: خلاصه.pdf' });
+  await expect(tile).toContainText('3 کیلوبایت');
+});
+
+test('record a voice message with the microphone and play it back', async ({ page, demo }) => {
+  await openRoom(page, demo);
+  await page.getByRole('button', { name: 'ضبط پیام صوتی' }).click();
+  await expect(page.getByText('در حال ضبط…')).toBeVisible();
+  await expect(page.getByRole('timer')).toHaveText('00:01');
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(page.getByText('در حال ضبط…')).toHaveCount(0);
+
+  const own = thread(page).locator('li').last();
+  const play = own.getByRole('button', { name: 'پخش پیام صوتی' });
+  await expect(play).toBeVisible();
+  await play.click();
+  await expect(own.getByRole('button', { name: 'توقف پخش' })).toBeVisible();
+  expect((await axe(page)).violations).toEqual([]);
+});
+
+test('at the two-minute limit the take is sent by itself', async ({ page, demo }) => {
+  await page.clock.install();
+  await openRoom(page, demo);
+  await page.getByRole('button', { name: 'ضبط پیام صوتی' }).click();
+  await expect(page.getByText('در حال ضبط…')).toBeVisible();
+  await page.clock.runFor(120_000);
+  await expect(page.getByText('در حال ضبط…')).toHaveCount(0);
+  const own = thread(page).locator('li').last();
+  await expect(own.getByRole('button', { name: 'پخش پیام صوتی' })).toBeVisible();
+  await expect(own).toContainText('02:00');
+});
+
+test('a classmate’s message found by the poll appears once, without moving a student who reads older ones', async ({
+  page,
+  demo,
+}) => {
+  await openRoom(page, demo, 'ریاضی ۱', 2500);
+  const area = thread(page).locator('..');
+  await area.evaluate((element) => element.scrollTo(0, 0));
+  const first = thread(page).getByText('کسی جواب تمرین ۴ رو داره؟');
+  await expect(first).toHaveCount(1, { timeout: 10_000 });
+  // Later polls bring the next message, never the first one again.
+  await expect(thread(page).getByText('فردا کلاس جبرانی ساعت چنده؟')).toHaveCount(1, { timeout: 10_000 });
+  await expect(first).toHaveCount(1);
+  expect(await area.evaluate((element) => element.scrollTop)).toBeLessThan(50);
+
+  // Their own message brings them down to the newest.
+  await composer(page).fill('من هم هستم');
+  await composer(page).press('Enter');
+  await expect(thread(page).getByRole('button', { name: /^من هم هستم/ })).toBeInViewport();
+});

@@ -1,0 +1,252 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { api } from '@/core/api/client';
+import { failureMessage } from '@/core/api/errorText';
+import { sameId, type Id } from '@/lib/read';
+import { randomId } from '@/platform/randomId';
+import {
+  lastMessageId,
+  mergeMessages,
+  orderMessages,
+  toMessage,
+  toMessages,
+  toRoom,
+  toRoomSummaries,
+  type ChatMessage,
+  type ChatRoom,
+  type MessageType,
+  type RoomSummary,
+} from './chatRecords';
+import { MESSAGES_FAILED, ROOM_FAILED, ROOMS_FAILED, SEND_FAILED } from './texts';
+import { isRecord } from '@/lib/read';
+
+/** A message on its way out, shown in the thread until the server has it (or it failed). */
+export interface OutgoingMessage {
+  key: string;
+  roomId: Id;
+  type: MessageType;
+  body: string;
+  fileName: string;
+  status: 'sending' | 'failed';
+}
+
+export interface ChatState {
+  rooms: RoomSummary[];
+  loading: boolean;
+  error: string | null;
+  activeRoomId: Id | null;
+  room: ChatRoom | null;
+  messages: ChatMessage[];
+  sending: boolean;
+  uploading: boolean;
+  outbox: OutgoingMessage[];
+}
+
+export interface SendPayload {
+  type?: MessageType;
+  body?: string;
+  file?: Blob | null;
+  duration?: number | null;
+  replyToId?: number | null;
+}
+
+export interface ActionResult {
+  success: boolean;
+  error?: string;
+}
+
+export interface ChatActions {
+  setActiveRoom(id: Id | null): void;
+  fetchRooms(): Promise<void>;
+  fetchRoom(id: Id): Promise<ActionResult>;
+  fetchMessages(id: Id): Promise<ActionResult>;
+  pollMessages(id: Id): Promise<void>;
+  sendMessage(id: Id, payload: SendPayload): Promise<ActionResult>;
+  deleteMessage(id: number): Promise<ActionResult>;
+  reportMessage(id: number, reason: string): Promise<ActionResult>;
+  toggleRoomNotifications(id: Id, muted: boolean): Promise<ActionResult>;
+  reset(): void;
+}
+
+export const initialChatState: ChatState = {
+  rooms: [],
+  loading: false,
+  error: null,
+  activeRoomId: null,
+  room: null,
+  messages: [],
+  sending: false,
+  uploading: false,
+  outbox: [],
+};
+
+const roomPath = (id: Id) => `/chat/rooms/${encodeURIComponent(String(id))}`;
+const messagePath = (id: number) => `/chat/messages/${encodeURIComponent(String(id))}`;
+
+function fileName(file: Blob, fallback: string): string {
+  return typeof File !== 'undefined' && file instanceof File && file.name !== '' ? file.name : fallback;
+}
+
+/** The multipart body of a send, its parts in the order the server reads them. */
+export function sendForm(payload: SendPayload, clientUuid: string): FormData {
+  const type = payload.type ?? 'text';
+  const form = new FormData();
+  form.append('type', type);
+  form.append('client_uuid', clientUuid);
+  if (payload.body) form.append('body', payload.body);
+  if (payload.replyToId !== null && payload.replyToId !== undefined)
+    form.append('reply_to_id', String(payload.replyToId));
+  if (type === 'voice' && payload.file) {
+    form.append('voice', payload.file, fileName(payload.file, 'voice.webm'));
+    if (payload.duration) form.append('duration', String(Math.max(1, Math.round(payload.duration))));
+  }
+  if (type === 'file' && payload.file) form.append('file', payload.file, fileName(payload.file, 'file'));
+  return form;
+}
+
+export const chatService = createStore<ChatState & ChatActions>()((set, get) => {
+  const isOpen = (id: Id) => sameId(get().activeRoomId, id);
+
+  return {
+    ...initialChatState,
+
+    setActiveRoom: (id) => set({ activeRoomId: id, room: null, messages: [] }),
+
+    async fetchRooms() {
+      set({ loading: true, error: null });
+      try {
+        const { body } = await api.get('/chat/rooms', { showToast: false });
+        set({ rooms: toRoomSummaries(body.data), loading: false });
+      } catch (error) {
+        set({ error: failureMessage(error) ?? ROOMS_FAILED, loading: false });
+      }
+    },
+
+    async fetchRoom(id) {
+      try {
+        const { body } = await api.get(roomPath(id), { showToast: false });
+        // A late answer for a room the student has left must not dress the open one.
+        if (isOpen(id)) set({ room: toRoom(body.data) });
+        return { success: true };
+      } catch (error) {
+        if (isOpen(id)) set({ error: failureMessage(error) ?? ROOM_FAILED });
+        return { success: false };
+      }
+    },
+
+    async fetchMessages(id) {
+      set({ messages: [], error: null });
+      try {
+        const { body } = await api.get(`${roomPath(id)}/messages`, { showToast: false });
+        const data = isRecord(body.data) ? body.data : {};
+        if (isOpen(id)) set({ messages: orderMessages(toMessages(data.messages)) });
+        return { success: true };
+      } catch (error) {
+        if (isOpen(id)) set({ error: failureMessage(error) ?? MESSAGES_FAILED });
+        return { success: false };
+      }
+    },
+
+    async pollMessages(id) {
+      if (!isOpen(id)) return;
+      try {
+        const { body } = await api.get(`${roomPath(id)}/messages`, {
+          showToast: false,
+          params: { after_id: lastMessageId(get().messages) },
+        });
+        const data = isRecord(body.data) ? body.data : {};
+        const incoming = toMessages(data.messages);
+        if (incoming.length === 0 || !isOpen(id)) return;
+        set((state) => ({ messages: mergeMessages(state.messages, incoming) }));
+      } catch {
+        // The next poll step tries again.
+      }
+    },
+
+    async sendMessage(id, payload) {
+      const type = payload.type ?? 'text';
+      const flag = type === 'text' ? 'sending' : 'uploading';
+      const key = randomId();
+      const outgoing: OutgoingMessage = {
+        key,
+        roomId: id,
+        type,
+        body: payload.body ?? '',
+        fileName: payload.file ? fileName(payload.file, '') : '',
+        status: 'sending',
+      };
+      // A failed message stays marked until the student tries again; its content is back in the composer.
+      set((state) => ({
+        [flag]: true,
+        outbox: [...state.outbox.filter((m) => m.status !== 'failed'), outgoing],
+      }));
+      try {
+        const { body } = await api.post(`${roomPath(id)}/messages`, sendForm(payload, randomId()), {
+          showToast: false,
+          headers: { 'Content-Type': 'multipart/form-data' },
+        });
+        const created = isRecord(body.data) ? toMessage(body.data) : null;
+        set((state) => ({
+          [flag]: false,
+          outbox: state.outbox.filter((m) => m.key !== key),
+          messages: created && isOpen(id) ? mergeMessages(state.messages, [created]) : state.messages,
+        }));
+        return { success: true };
+      } catch (error) {
+        set((state) => ({
+          [flag]: false,
+          outbox: state.outbox.map((m) => (m.key === key ? { ...m, status: 'failed' as const } : m)),
+        }));
+        return { success: false, error: failureMessage(error) ?? SEND_FAILED };
+      }
+    },
+
+    async deleteMessage(id) {
+      try {
+        await api.delete(messagePath(id), { showToast: true });
+        set((state) => ({
+          messages: state.messages.map((m) =>
+            m.id === id ? { ...m, deleted: true, body: '', media: null } : m,
+          ),
+        }));
+        return { success: true };
+      } catch (error) {
+        return { success: false, error: failureMessage(error) };
+      }
+    },
+
+    async reportMessage(id, reason) {
+      try {
+        await api.post(`${messagePath(id)}/report`, { reason }, { showToast: true });
+        return { success: true };
+      } catch (error) {
+        return { success: false, error: failureMessage(error) };
+      }
+    },
+
+    async toggleRoomNotifications(id, muted) {
+      try {
+        await api.post(`${roomPath(id)}/mute`, { muted }, { showToast: true });
+        set((state) => ({ room: state.room && { ...state.room, notificationsMuted: muted } }));
+        return { success: true };
+      } catch (error) {
+        return { success: false, error: failureMessage(error) };
+      }
+    },
+
+    reset: () => set({ ...initialChatState }),
+  };
+});
+
+export function useChatService<T>(selector: (state: ChatState & ChatActions) => T): T {
+  return useStore(chatService, selector);
+}
+
+/** Unread chat messages over the rooms held: for the home screen's chat badge. */
+export function selectChatUnreadCount(state: ChatState): number {
+  return state.rooms.reduce((sum, room) => sum + Math.max(0, room.unread), 0);
+}
+
+export function useChatUnreadCount(): number {
+  return useChatService(selectChatUnreadCount);
+}

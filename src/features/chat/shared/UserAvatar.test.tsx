@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AVATAR_PALETTE } from './avatarRules';
+import { UserAvatar } from './UserAvatar';
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+describe('UserAvatar', () => {
+  it('shows the picture over https until it fails, then the initial on the name’s colour', () => {
+    render(<UserAvatar user={{ name: ' علی ', avatar: 'http://cdn.school.ir/a.png' }} size={44} />);
+    const picture = screen.getByRole('img', { name: 'علی' });
+    expect(picture).toHaveAttribute('src', 'https://cdn.school.ir/a.png');
+    expect(picture).toHaveStyle({ width: '44px', height: '44px' });
+    fireEvent.error(picture);
+    const disc = screen.getByRole('img', { name: 'علی' });
+    expect(disc.tagName).toBe('SPAN');
+    expect(disc).toHaveTextContent('ع');
+    expect(disc).toHaveStyle({ fontSize: '18px', background: rgb(AVATAR_PALETTE[1]) });
+  });
+
+  it.each([
+    ['no name and no picture', { name: '', avatar: '' }],
+    ['a picture that is not a web address', { avatar: 'javascript:alert(1)' }],
+    ['no record at all', null],
+  ])('with %s, draws "؟" on the first colour', (_, user) => {
+    render(<UserAvatar user={user} />);
+    const disc = screen.getByRole('img', { name: '؟' });
+    expect(disc).toHaveStyle({ width: '36px', fontSize: '15px', background: rgb(AVATAR_PALETTE[0]) });
+  });
+});

@@ -1,0 +1,54 @@
+// How an avatar is drawn when it has no picture, and how its picture address is made secure.
+
+/** Blue, green, purple, orange, pink, teal, indigo, rose: the order is fixed, the shades are ours. */
+export const AVATAR_PALETTE = [
+  '#1e6fd9',
+  '#2e8b57',
+  '#7b3fc4',
+  '#e07b00',
+  '#d63f8c',
+  '#00897b',
+  '#3949ab',
+  '#c2185b',
+] as const;
+
+export function paletteIndex(name: string): number {
+  let sum = 0;
+  // UTF-16 units: a character outside the first plane counts by its first unit.
+  for (let i = 0; i < name.length; i += 1) sum += name.charCodeAt(i);
+  return sum % AVATAR_PALETTE.length;
+}
+
+export function letterSize(size: number): number {
+  return Math.round(size * 0.42);
+}
+
+/** The first character of the name, a whole one even outside the first plane; "؟" without a name. */
+export function initialOf(name: string): string {
+  const first = Array.from(name)[0];
+  return first ?? '؟';
+}
+
+const LOCAL_HOSTS = [
+  /^localhost$/,
+  /^127\.\d+\.\d+\.\d+$/,
+  /^0\.0\.0\.0$/,
+  /^\[::1\]$/,
+  /^10\.\d+\.\d+\.\d+$/,
+  /^192\.168\.\d+\.\d+$/,
+  /^172\.(1[6-9]|2\d|3[01])\.\d+\.\d+$/,
+  /\.local$/,
+];
+
+/** A plain-http picture on a public host is asked for over https; local addresses stay as they are. */
+export function upgradeScheme(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^http:\/\//i.test(value)) return value;
+  let host: string;
+  try {
+    host = new URL(value).hostname.toLowerCase();
+  } catch {
+    return value;
+  }
+  if (LOCAL_HOSTS.some((pattern) => pattern.test(host))) return value;
+  return `https://${value.slice('http://'.length)}`;
+}

@@ -1,0 +1,275 @@
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import toast from 'react-hot-toast';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setAudioCapture } from '@/platform/mediaRecorder';
+import { advanceUntil } from '@/test/fakeTime';
+import { plain, renderScreen } from '@/test/renderScreen';
+import { API } from '@/test/server';
+import { chatService } from '../chatService';
+
+beforeAll(() => import('./ChatThread'));
+afterEach(() => setAudioCapture());
+
+type Json = Record<string, unknown>;
+const me = { user_id: 1042, name: 'کیمیا احمدی' };
+const sara = { user_id: 7, name: 'سارا نوری' };
+const msg = (id: number, extra: Json = {}): Json => ({
+  id,
+  type: 'text',
+  body: `پیام ${id}`,
+  sender: sara,
+  is_mine: false,
+  time: '10:0' + (id % 10),
+  date_fa: '۲ دی',
+  ...extra,
+});
+const baseRoom = {
+  title: 'ریاضی دهم',
+  lesson_name: 'ریاضی ۱',
+  settings: {},
+  pinned: [],
+  me: { can_post: true },
+};
+
+function openThread(room: Json | null, messages: Json[], extra: RequestHandler[] = []) {
+  const polls: string[] = [];
+  chatService.getState().setActiveRoom(1);
+  renderScreen('/chat/thread', {
+    token: 't',
+    handlers: [
+      ...extra,
+      http.get(`${API}/chat/rooms/1`, () =>
+        room
+          ? HttpResponse.json({ data: room })
+          : HttpResponse.json({ message: 'این گفتگو پیدا نشد' }, { status: 404 }),
+      ),
+      http.get(`${API}/chat/rooms/1/messages`, ({ request }) => {
+        const after = new URL(request.url).searchParams.get('after_id');
+        if (after !== null) polls.push(after);
+        return HttpResponse.json({ data: { messages: after === null ? messages : [] } });
+      }),
+    ],
+  });
+  return polls;
+}
+
+const bubbles = () => within(screen.getByRole('list', { name: 'پیامها' })).getAllByRole('listitem');
+const field = () => screen.getByRole('textbox', { name: 'پیام خود را بنویسید…' });
+
+describe('ChatThread', () => {
+  it('without a selected room says so and asks nothing', async () => {
+    renderScreen('/chat/thread', { token: 't' });
+    expect(await screen.findByText('گفتگویی انتخاب نشده است.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'گفتگو' })).toBeInTheDocument();
+  });
+
+  it('draws days, runs, quotes, pins, deleted and system messages', async () => {
+    openThread(
+      { ...baseRoom, settings: { mode: 'announce' }, pinned: [msg(9, { type: 'voice', body: null })] },
+      [
+        msg(1, { type: 'system', body: 'گروه ساخته شد', sender: {} }),
+        msg(2, { is_pinned: true }),
+        msg(3),
+        msg(4, {
+          reply_to: { sender_name: 'سارا نوری', excerpt: '' },
+          is_mine: true,
+          sender: me,
+          seen_count: 4,
+        }),
+        msg(5, { deleted: true, body: null, is_pinned: true, reply_to: { sender_name: 'x', excerpt: 'y' } }),
+        msg(6, { date_fa: '۳ دی' }),
+      ],
+    );
+    await screen.findByRole('list', { name: 'پیامها' });
+    expect(screen.getByRole('heading', { name: 'ریاضی ۱' })).toBeInTheDocument();
+    expect(screen.getByText('در این گروه فقط دبیر پیام میفرستد.')).toBeInTheDocument();
+    expect(screen.getByText('📌 پیام سنجاقشده').nextSibling).toHaveTextContent('پیام صوتی');
+
+    expect(bubbles().map((b) => plain(b.textContent))).toEqual([
+      '۲ دیگروه ساخته شد',
+      // The first of a run carries the sender's initial ("س") and name.
+      'سسارا نوری📌 سنجاقشدهپیام 210:02',
+      'پیام 310:03',
+      'سارا نوریپیامپیام 4410:04',
+      'ساین پیام حذف شد10:05',
+      '۳ دیسسارا نوریپیام 610:06',
+    ]);
+    // The deleted one cannot be tapped; the system one is no bubble at all.
+    expect(within(bubbles()[4]!).queryByRole('button')).toBeNull();
+    expect(within(bubbles()[0]!).queryByRole('button')).toBeNull();
+    expect(within(bubbles()[3]!).getByLabelText('دیده شده: 4')).toBeInTheDocument();
+  });
+
+  it.each<[string, Json, Json, string[], string[]]>([
+    ['posting closed, no reason', { can_post: false }, {}, ['امکان ارسال پیام در این گفتگو وجود ندارد.'], []],
+    [
+      'posting closed with a reason',
+      { can_post: false, post_block_reason: 'فقط دبیر' },
+      {},
+      ['فقط دبیر'],
+      [],
+    ],
+    ['files and voice allowed by default', { can_post: true }, {}, [], ['پیوست فایل', 'ضبط پیام صوتی']],
+    ['no files, no voice', { can_post: true }, { allow_files: false, allow_voice: false }, [], ['ارسال']],
+  ])('composer with %s', async (_, who, settings, notes, controls) => {
+    openThread({ ...baseRoom, me: who, settings }, [msg(1)]);
+    await screen.findByText('پیام 1');
+    for (const note of notes) expect(screen.getByText(note)).toBeInTheDocument();
+    const composerControls = ['پیوست فایل', 'ضبط پیام صوتی', 'ارسال'].filter(
+      (name) => screen.queryByLabelText(name) !== null,
+    );
+    expect(composerControls).toEqual(controls);
+    if (controls.includes('ارسال')) expect(screen.getByRole('button', { name: 'ارسال' })).toBeDisabled();
+  });
+
+  it('shows the room failure and keeps the composer closed without a room record', async () => {
+    openThread(null, []);
+    expect(await screen.findByText('این گفتگو پیدا نشد')).toBeInTheDocument();
+    expect(screen.getByText('امکان ارسال پیام در این گفتگو وجود ندارد.')).toBeInTheDocument();
+  });
+
+  it('answers a message; a failed send gives the text back, keeps the reply and marks it not sent', async () => {
+    const errors = vi.spyOn(toast, 'error');
+    const sent: Array<Array<[string, string]>> = [];
+    let fail = true;
+    openThread(
+      baseRoom,
+      [msg(1), msg(2, { is_mine: true, sender: me })],
+      [
+        http.post(`${API}/chat/rooms/1/messages`, async ({ request }) => {
+          const form = await request.formData();
+          sent.push([...form.entries()].map(([k, v]) => [k, String(v)]));
+          if (fail) return HttpResponse.json({ message: 'ارسال بسته است' }, { status: 422 });
+          return HttpResponse.json({ data: msg(3, { body: 'باشه', is_mine: true, sender: me }) });
+        }),
+      ],
+    );
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /پیام 1/ }));
+    const sheet = screen.getByRole('dialog', { name: 'اقدام روی پیام' });
+    expect(within(sheet).queryByRole('button', { name: 'حذف پیام من' })).toBeNull();
+    await user.click(within(sheet).getByRole('button', { name: 'پاسخ به این پیام' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('پاسخ به سارا نوری')).toBeInTheDocument();
+
+    await user.type(field(), '  باشه  {Enter}');
+    expect(await screen.findByText('ارسال نشد', { selector: 'span' })).toBeInTheDocument();
+    expect(field()).toHaveValue('باشه');
+    expect(errors).toHaveBeenCalledWith('ارسال بسته است', expect.anything());
+    expect(screen.getByText('پاسخ به سارا نوری')).toBeInTheDocument();
+    expect(sent[0]).toContainEqual(['reply_to_id', '1']);
+    expect(sent[0]).toContainEqual(['body', 'باشه']);
+
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'ارسال' }));
+    expect(await screen.findByRole('button', { name: /^باشه/ })).toBeInTheDocument();
+    expect(screen.queryByText('ارسال نشد', { selector: 'span' })).toBeNull();
+    expect(screen.queryByText('پاسخ به سارا نوری')).toBeNull();
+    expect(field()).toHaveValue('');
+
+    // The own message offers delete, not report; Escape closes the sheet.
+    await user.click(screen.getByRole('button', { name: /پیام 2/ }));
+    expect(screen.queryByRole('button', { name: 'گزارش به مدرسه' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'حذف پیام من' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps a file whose send failed for another try, and sends it again from there', async () => {
+    let calls = 0;
+    const names: string[] = [];
+    openThread(
+      baseRoom,
+      [msg(1)],
+      [
+        http.post(`${API}/chat/rooms/1/messages`, async ({ request }) => {
+          calls += 1;
+          // jsdom hands the file part over from its own realm: only its presence can be checked.
+          const file = (await request.formData()).get('file');
+          names.push(typeof file);
+          if (calls === 1) return HttpResponse.json({}, { status: 500 });
+          return HttpResponse.json({
+            data: msg(2, { type: 'file', is_mine: true, media: { id: 'm', name: 'خلاصه.pdf' } }),
+          });
+        }),
+      ],
+    );
+    const user = userEvent.setup();
+    await user.upload(await screen.findByLabelText('پیوست فایل'), new File(['x'], 'خلاصه.pdf'));
+    const held = await screen.findByRole('group', { name: 'ارسال نشد' });
+    expect(held).toHaveTextContent('خلاصه.pdf');
+    await user.click(within(held).getByRole('button', { name: 'ارسال دوباره' }));
+    expect(await screen.findByRole('button', { name: 'دریافت فایل: خلاصه.pdf' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'ارسال نشد' })).toBeNull();
+    expect(names).toEqual(['object', 'object']);
+  });
+
+  it('toasts a refused microphone and leaves the composer usable', async () => {
+    const errors = vi.spyOn(toast, 'error');
+    setAudioCapture({
+      supported: () => true,
+      pickFormat: () => '',
+      open: () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+    });
+    openThread(baseRoom, [msg(1)]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'ضبط پیام صوتی' }));
+    expect(errors).toHaveBeenCalledWith('دسترسی به میکروفون داده نشد.', expect.anything());
+    expect(screen.queryByText('در حال ضبط…')).toBeNull();
+    await user.type(field(), 'سلام');
+    expect(screen.getByRole('button', { name: 'ارسال' })).toBeEnabled();
+  });
+});
+
+describe('ChatThread polling', () => {
+  let visibility: DocumentVisibilityState = 'visible';
+  const setVisibility = (state: DocumentVisibilityState) => {
+    visibility = state;
+    act(() => document.dispatchEvent(new Event('visibilitychange')));
+  };
+  const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  afterEach(() => {
+    vi.useRealTimers();
+    visibility = 'visible';
+  });
+
+  it('polls every 3 s while active, every 10 s once idle, never while hidden, and stops with the screen', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const polls = openThread(baseRoom, [msg(5)]);
+    await advanceUntil(() => expect(screen.getByText('پیام 5')).toBeInTheDocument());
+    const start = polls.length;
+    await tick(9_000);
+    expect(polls.length - start).toBe(3);
+    expect(polls.at(-1)).toBe('5');
+
+    // Idle from a minute on; the interval is chosen anew at the two-minute mark.
+    await tick(120_000 - 9_000 - 200);
+    const idleFrom = polls.length;
+    await tick(30_200);
+    expect(polls.length - idleFrom).toBe(3);
+
+    // A key press brings it back to 3 s at once.
+    act(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true })));
+    const active = polls.length;
+    await tick(6_000);
+    expect(polls.length - active).toBe(2);
+
+    setVisibility('hidden');
+    const hidden = polls.length;
+    await tick(300_000);
+    expect(polls.length).toBe(hidden);
+    setVisibility('visible');
+    await tick(0);
+    expect(polls.length).toBe(hidden + 1);
+    await tick(3_000);
+    expect(polls.length).toBe(hidden + 2);
+
+    cleanup();
+    const left = polls.length;
+    await tick(30_000);
+    expect(polls.length).toBe(left);
+  });
+});

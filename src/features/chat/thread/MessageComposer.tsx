@@ -1,0 +1,236 @@
+import { Microphone, Paperclip, PaperPlaneRight, Trash, X, FileText, Waveform } from '@phosphor-icons/react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { notifyError } from '@/core/toast';
+import { Spinner } from '@/ui/Spinner';
+import type { ChatMessage } from '../chatRecords';
+import type { ActionResult } from '../chatService';
+import { clockText } from '../media/mediaText';
+import { useVoiceRecorder, type VoiceTake } from '../media/VoiceRecorder';
+import {
+  ATTACH_ACCEPT,
+  ATTACH_LABEL,
+  BLOCKED,
+  CANCEL_RECORDING,
+  CANCEL_REPLY,
+  FILE,
+  HELD_DISCARD,
+  HELD_RETRY,
+  INPUT_HINT,
+  MESSAGE,
+  MIC_LABEL,
+  NOT_SENT,
+  RECORDING,
+  REPLY_TO,
+  SEND_LABEL,
+  VOICE_MESSAGE,
+} from '../texts';
+import styles from './MessageComposer.module.css';
+
+export interface ComposerProps {
+  canPost: boolean;
+  blockReason: string;
+  allowFiles: boolean;
+  allowVoice: boolean;
+  sending: boolean;
+  uploading: boolean;
+  replyTarget: ChatMessage | null;
+  onCancelReply(): void;
+  onSendText(text: string): Promise<ActionResult>;
+  onSendFile(file: File): Promise<ActionResult>;
+  onSendVoice(take: VoiceTake): Promise<ActionResult>;
+}
+
+/** A file or a take whose send failed, kept for another try. */
+type Held = { kind: 'file'; file: File } | { kind: 'voice'; take: VoiceTake };
+
+export function replyExcerpt(message: ChatMessage): string {
+  if (message.body !== '') return message.body;
+  return message.type === 'voice' ? VOICE_MESSAGE : FILE;
+}
+
+export function MessageComposer(props: ComposerProps) {
+  const { canPost, blockReason, allowFiles, allowVoice, sending, uploading, replyTarget } = props;
+  const [text, setText] = useState('');
+  const [held, setHeld] = useState<Held | null>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  // Choosing a message to answer puts the student straight into writing the answer.
+  useEffect(() => {
+    if (replyTarget) input.current?.focus();
+  }, [replyTarget]);
+  const sendVoice = props.onSendVoice;
+
+  const deliverVoice = useCallback(
+    async (take: VoiceTake) => {
+      setHeld(null);
+      const result = await sendVoice(take);
+      if (!result.success) {
+        setHeld({ kind: 'voice', take });
+        notifyError(result.error);
+      }
+    },
+    [sendVoice],
+  );
+  // The two-minute limit ends a take by itself: it is sent like a tap on send would.
+  const recorder = useVoiceRecorder({ onLimit: (take) => void deliverVoice(take) });
+
+  if (!canPost) return <p className={styles.note}>{blockReason || BLOCKED}</p>;
+
+  const sendText = async (event?: FormEvent) => {
+    event?.preventDefault();
+    const trimmed = text.trim();
+    if (trimmed === '' || sending) return;
+    setText('');
+    const result = await props.onSendText(trimmed);
+    if (!result.success) {
+      // Whatever was typed meanwhile stays after the text that did not go.
+      setText((current) => (current.trim() === '' ? trimmed : `${trimmed} ${current}`));
+      notifyError(result.error);
+    }
+  };
+
+  const sendFile = async (file: File) => {
+    setHeld(null);
+    const result = await props.onSendFile(file);
+    if (!result.success) {
+      setHeld({ kind: 'file', file });
+      notifyError(result.error);
+    }
+  };
+
+  const pick = () => {
+    const file = picker.current?.files?.[0];
+    // Reset, so that choosing the same file again is a change too.
+    if (picker.current) picker.current.value = '';
+    if (file) void sendFile(file);
+  };
+
+  const microphone = async () => {
+    if (recorder.recording) {
+      const take = await recorder.stop();
+      if (take) await deliverVoice(take);
+      return;
+    }
+    const error = await recorder.start();
+    if (error) notifyError(error);
+  };
+
+  const retryHeld = () => {
+    if (!held) return;
+    if (held.kind === 'file') void sendFile(held.file);
+    else void deliverVoice(held.take);
+  };
+
+  const blank = text.trim() === '';
+  const sendIcon = <PaperPlaneRight size={22} weight="fill" mirrored aria-hidden="true" />;
+
+  return (
+    <div className={styles.composer}>
+      {replyTarget && (
+        <div className={styles.reply}>
+          <div className={styles.replyText}>
+            <span className={styles.replyName}>{REPLY_TO + (replyTarget.sender.name || MESSAGE)}</span>
+            <span className={styles.replyExcerpt}>{replyExcerpt(replyTarget)}</span>
+          </div>
+          <button
+            type="button"
+            className={styles.iconButton}
+            onClick={props.onCancelReply}
+            aria-label={CANCEL_REPLY}
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+      {held && (
+        <div className={styles.held} role="group" aria-label={NOT_SENT}>
+          {held.kind === 'file' ? (
+            <FileText size={20} aria-hidden="true" />
+          ) : (
+            <Waveform size={20} aria-hidden="true" />
+          )}
+          <span className={styles.heldName}>
+            {held.kind === 'file'
+              ? held.file.name || FILE
+              : `${VOICE_MESSAGE} ${clockText(held.take.duration)}`}
+          </span>
+          <span className={styles.heldState}>{NOT_SENT}</span>
+          <button type="button" className={styles.heldButton} onClick={retryHeld} disabled={uploading}>
+            {HELD_RETRY}
+          </button>
+          <button type="button" className={styles.heldDiscard} onClick={() => setHeld(null)}>
+            {HELD_DISCARD}
+          </button>
+        </div>
+      )}
+      {recorder.recording ? (
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.danger}`}
+            onClick={recorder.cancel}
+            aria-label={CANCEL_RECORDING}
+          >
+            <Trash size={22} aria-hidden="true" />
+          </button>
+          <span className={styles.dot} aria-hidden="true" />
+          <span className={styles.clock} dir="ltr" role="timer">
+            {clockText(recorder.seconds)}
+          </span>
+          <span className={styles.recording}>{RECORDING}</span>
+          <button
+            type="button"
+            className={styles.send}
+            onClick={() => void microphone()}
+            disabled={uploading}
+            aria-label={SEND_LABEL}
+          >
+            {uploading ? <Spinner size={20} /> : sendIcon}
+          </button>
+        </div>
+      ) : (
+        <form className={styles.row} onSubmit={(event) => void sendText(event)}>
+          {allowFiles && (
+            <label className={`${styles.iconButton} ${styles.attach} ${uploading ? styles.busy : ''}`}>
+              {uploading ? <Spinner size={20} /> : <Paperclip size={22} aria-hidden="true" />}
+              <input
+                ref={picker}
+                type="file"
+                className={styles.picker}
+                accept={ATTACH_ACCEPT}
+                aria-label={ATTACH_LABEL}
+                disabled={uploading}
+                onChange={pick}
+              />
+            </label>
+          )}
+          <input
+            ref={input}
+            className={styles.input}
+            type="text"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            placeholder={INPUT_HINT}
+            aria-label={INPUT_HINT}
+            enterKeyHint="send"
+            dir="auto"
+          />
+          {!blank || !allowVoice ? (
+            <button type="submit" className={styles.send} disabled={sending || blank} aria-label={SEND_LABEL}>
+              {sending ? <Spinner size={20} /> : sendIcon}
+            </button>
+          ) : (
+            <button
+              type="button"
+              className={styles.send}
+              onClick={() => void microphone()}
+              aria-label={MIC_LABEL}
+            >
+              <Microphone size={22} weight="fill" aria-hidden="true" />
+            </button>
+          )}
+        </form>
+      )}
+    </div>
+  );
+}

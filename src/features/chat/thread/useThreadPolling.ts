@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import type { Id } from '@/lib/read';
+import { isAppVisible, onActivity } from '@/platform/activity';
+import { onBecameVisible } from '@/platform/lifecycle';
+import { chatService } from '../chatService';
+import { isIdle, pollInterval, RECHOOSE_MS } from './pollInterval';
+
+/**
+ * Polls the open room every 3 s while the student is active and every 10 s once idle for a minute;
+ * nothing while the app is hidden. Answers `markActive`, which a send calls.
+ */
+export function useThreadPolling(roomId: Id | null): () => void {
+  const lastActivity = useRef(Date.now());
+
+  useEffect(() => {
+    if (roomId === null) return undefined;
+    lastActivity.current = Date.now();
+    let pollTimer: ReturnType<typeof setInterval> | undefined;
+
+    const step = () => {
+      if (isAppVisible()) void chatService.getState().pollMessages(roomId);
+    };
+    const choose = () => {
+      clearInterval(pollTimer);
+      pollTimer = setInterval(step, pollInterval(lastActivity.current, Date.now()));
+    };
+    const active = () => {
+      const wasIdle = isIdle(lastActivity.current, Date.now());
+      lastActivity.current = Date.now();
+      if (wasIdle) choose();
+    };
+
+    choose();
+    const rechoose = setInterval(choose, RECHOOSE_MS);
+    const stopActivity = onActivity(active);
+    const stopVisible = onBecameVisible(() => {
+      active();
+      step();
+    });
+    return () => {
+      clearInterval(pollTimer);
+      clearInterval(rechoose);
+      stopActivity();
+      stopVisible();
+    };
+  }, [roomId]);
+
+  return () => {
+    lastActivity.current = Date.now();
+  };
+}
