@@ -18,10 +18,7 @@ export function openChat(push: (path: string) => void, target = '/chat'): void {
   push(target);
 }
 
-/**
- * Unread chat messages for the chat entries' badges. The count comes with the notification
- * counts for now; the chat feature can swap in its own source here without touching the entries.
- */
+/** Unread chat messages for the chat entries' badges: the server's count, fetched with the notification counts. */
 export function useChatUnread(): number {
   return useNotificationStore((s) => s.chatUnread);
 }
