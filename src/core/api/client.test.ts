@@ -116,7 +116,8 @@ describe('requests', () => {
     const body = new FormData();
     body.append('text', 'پاسخ');
     body.append('files[]', new File(['a'], 'برگه.pdf', { type: 'application/pdf' }));
-    await api.post('/upload', body);
+    // A caller's own multipart type, without the boundary, does not get in the way.
+    await api.post('/upload', body, { headers: { 'Content-Type': 'multipart/form-data' } });
     expect(type).toMatch(/^multipart\/form-data; boundary=/);
     expect(form!.get('text')).toBe('پاسخ');
     // jsdom's multipart encoder drops file names; the browser journeys check them.

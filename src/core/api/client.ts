@@ -81,6 +81,10 @@ function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
     // A form goes as it is: the browser writes the multipart type with its boundary.
     const payload = body === undefined || body instanceof FormData ? body : JSON.stringify(body);
     if (typeof payload === 'string') headers['Content-Type'] = 'application/json';
+    // Even a caller's own multipart type would lack the boundary only the browser knows.
+    if (payload instanceof FormData)
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
 
     // Settles once, whichever comes first; a cancelled call does not wait for the transport.

@@ -183,7 +183,6 @@ export const chatService = createStore<ChatState & ChatActions>()((set, get) => 
       try {
         const { body } = await api.post(`${roomPath(id)}/messages`, sendForm(payload, randomId()), {
           showToast: false,
-          headers: { 'Content-Type': 'multipart/form-data' },
         });
         const created = isRecord(body.data) ? toMessage(body.data) : null;
         set((state) => ({
