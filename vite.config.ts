@@ -3,12 +3,13 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { makeBuildStamp } from './scripts/buildStamp.ts';
+import { offlineShell } from './scripts/offlineShell.ts';
 
 const buildStamp = process.env.NORLA_BUILD_STAMP || makeBuildStamp(new Date());
 const demoPort = process.env.DEMO_API_PORT || '8081';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineShell(buildStamp)],
   define: {
     __BUILD_STAMP__: JSON.stringify(buildStamp),
   },

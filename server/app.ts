@@ -8,7 +8,7 @@ import type { ApiEnv, DemoModule } from './module';
 import { auth } from './routes/auth';
 import { coursework } from './routes/coursework';
 import { exams } from './routes/exams';
-import { release } from './routes/release';
+import { release, serveShellFiles, type ReleaseState } from './routes/release';
 import { createCoreState, type CoreState, type Fault } from './state';
 
 /** Each feature of the demo API; a new feature adds its module here. */
@@ -92,7 +92,12 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
 
   api.use('*', async (c, next) => {
     const path = c.req.path.replace(/^\/api\/v1/, '') || '/';
-    const fault = core.faults.find((f) => f.method === c.req.method && f.path === path && f.remaining > 0);
+    const fault = core.faults.find(
+      (f) =>
+        (f.method === '*' || f.method === c.req.method) &&
+        (f.path === '*' || f.path === path) &&
+        f.remaining > 0,
+    );
     if (fault) {
       fault.remaining -= 1;
       return answerFault(c, fault);
@@ -129,6 +134,7 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
       await next();
       if (c.res.status === 200) c.header('Cache-Control', 'public, max-age=31536000, immutable');
     });
+    serveShellFiles(app, distDir, () => featureStates.get(release.name) as ReleaseState);
     app.use('*', serveStatic({ root: distDir }));
     // Every other page address is a route of the app.
     app.get('*', (c) => {

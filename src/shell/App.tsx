@@ -3,9 +3,12 @@ import { AuthGuard } from './AuthGuard';
 import { AuthProvider } from './AuthProvider';
 import { BackHandler } from './BackHandler';
 import { ExternalLinks } from './ExternalLinks';
+import { InstallPrompt } from './InstallPrompt';
 import { exactRoute } from './routeParser';
 import { AppRoutes } from './routes';
+import { ServiceWorkerRegister } from './ServiceWorkerRegister';
 import { ToastRegion } from './ToastRegion';
+import { UpdateGate } from './UpdateGate';
 
 /**
  * The frame around every screen. Overlays are drawn after the screen, bottom to top; their
@@ -20,8 +23,11 @@ export function App() {
         <AuthGuard>
           <AppRoutes />
         </AuthGuard>
+        <ServiceWorkerRegister />
         <BackHandler />
+        <InstallPrompt />
         <ToastRegion />
+        <UpdateGate />
       </Router>
     </AuthProvider>
   );
