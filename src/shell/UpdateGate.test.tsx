@@ -1,17 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postAppClosed } from '@/core/appEvents';
 import { setNativeShell, type NativeShell } from '@/platform/nativeShell';
 import { setOfflineCache, type OfflineCache } from '@/platform/offlineCache';
 import { setPageReloader } from '@/platform/pageLoad';
 import { advanceUntil } from '@/test/fakeTime';
 import { API, server } from '@/test/server';
-import { CHECK_INTERVAL_MS, UpdateGate } from './UpdateGate';
+import { CHECK_INTERVAL_MS, loadReleaseOverlay, UpdateGate } from './UpdateGate';
 
 const BUILD = 202610041948;
 const restores: (() => void)[] = [];
+// The overlays are a chunk of their own; loaded once here, they appear within the fake clock's steps.
+beforeAll(() => loadReleaseOverlay());
 afterEach(() => {
   restores.splice(0).forEach((restore) => restore());
   vi.useRealTimers();
