@@ -64,12 +64,13 @@ test('the manifest, its icons and the home-screen tags are served as the install
     ],
   });
 
-  for (const [address, size] of [
+  const icons: [string, string][] = [
     [icon('icon-192.png'), '192x192'],
     [icon('icon-512.png'), '512x512'],
     [icon('icon-maskable-512.png'), '512x512'],
     [`/icons/apple-touch-icon.png?v=${stamp}`, '180x180'],
-  ]) {
+  ];
+  for (const [address, size] of icons) {
     const answer = await request.get(address);
     expect(answer.status(), address).toBe(200);
     expect(answer.headers()['content-type']).toBe('image/png');
