@@ -60,6 +60,10 @@ test('offline, a visited page opens from the cache, another one shows the offlin
   context,
   demo,
 }) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
   await demo.signIn(page);
   await page.goto('/');
   await controlled(page);
@@ -89,6 +93,8 @@ test('offline, a visited page opens from the cache, another one shows the offlin
   await context.setOffline(false);
   await expect(page.getByRole('navigation', { name: 'پیمایش اصلی' })).toBeVisible();
   await expect(page).toHaveURL(/\/exams$/);
+  // The worker, the offline page and its script all keep to the server's content policy.
+  expect(refused).toEqual([]);
 });
 
 test('a new build’s worker shows the banner, and its update reloads once into a clean start', async ({
