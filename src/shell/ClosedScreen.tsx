@@ -1,7 +1,7 @@
 import { LockSimple } from '@phosphor-icons/react';
 import { useId, useRef } from 'react';
 import { useFocusTrap } from '@/ui/useFocusTrap';
-import { CLOSED_TITLE, RETRY } from './releaseTexts';
+import { CLOSED_TITLE, RETRY } from './gateTexts';
 import styles from './ReleaseScreen.module.css';
 
 interface Props {

@@ -1,7 +1,8 @@
 import { ArrowUp } from '@phosphor-icons/react';
 import { useId, useRef } from 'react';
 import { useFocusTrap } from '@/ui/useFocusTrap';
-import { FORCED_TEXT, FORCED_TITLE, GET_NEW_VERSION, NATIVE_INSTALL_HINT, UPDATE } from './releaseTexts';
+import { FORCED_TEXT, FORCED_TITLE, GET_NEW_VERSION, NATIVE_INSTALL_HINT } from './gateTexts';
+import { UPDATE } from './releaseTexts';
 import styles from './ReleaseScreen.module.css';
 
 interface Props {

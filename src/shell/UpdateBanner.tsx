@@ -1,4 +1,5 @@
-import { LATER, NEW_RELEASE, UPDATE } from './releaseTexts';
+import { LATER, NEW_RELEASE } from './gateTexts';
+import { UPDATE } from './releaseTexts';
 import styles from './FloatingBanner.module.css';
 
 interface Props {

@@ -1,12 +1,4 @@
+// Texts the shell needs from the start: the default closed text and the new-version banner.
 export const CLOSED_DEFAULT = 'اپ موقتاً در دسترس نیست.';
-export const CLOSED_TITLE = 'اپ موقتاً بسته است';
-export const RETRY = 'تلاش دوباره';
-export const FORCED_TITLE = 'بهروزرسانی ضروری';
-export const FORCED_TEXT =
-  'نسخهٔ فعلی اپ دیگر پشتیبانی نمیشود. برای ادامه، اپ را به آخرین نسخه بهروزرسانی کنید.';
-export const GET_NEW_VERSION = 'دریافت نسخهٔ جدید';
 export const UPDATE = 'بهروزرسانی';
-export const NATIVE_INSTALL_HINT = 'پس از دانلود، فایل را باز کنید و «نصب/بهروزرسانی» را بزنید.';
-export const NEW_RELEASE = 'نسخهٔ جدید اپ منتشر شده است';
-export const LATER = 'بعداً';
 export const NEW_VERSION_READY = 'نسخهٔ جدید اپ آماده است';
