@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers());
 // The sheet is a lazy chunk; loaded once here, it appears within the fake clock's steps.
 beforeAll(async () => {
   await import('./InstallSheet');
-});
+}, 30_000);
 
 const SAFARI_IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';

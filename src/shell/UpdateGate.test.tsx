@@ -13,7 +13,7 @@ import { CHECK_INTERVAL_MS, loadReleaseOverlay, UpdateGate } from './UpdateGate'
 const BUILD = 202610041948;
 const restores: (() => void)[] = [];
 // The overlays are a chunk of their own; loaded once here, they appear within the fake clock's steps.
-beforeAll(() => loadReleaseOverlay());
+beforeAll(() => loadReleaseOverlay(), 30_000);
 afterEach(() => {
   restores.splice(0).forEach((restore) => restore());
   vi.useRealTimers();

@@ -44,7 +44,8 @@ export function UpdateGate({ build = appBuild }: Props) {
 
   useEffect(() => {
     const offClosed = onAppClosed((message) => releaseStore.getState().closeApp(message));
-    const offPrefetch = afterPageLoad(() => void loadReleaseOverlay());
+    // Only a production build has an asset cache to keep the chunk in.
+    const offPrefetch = import.meta.env.PROD ? afterPageLoad(() => void loadReleaseOverlay()) : () => {};
     check();
     if (build === 0)
       return () => {
