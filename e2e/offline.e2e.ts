@@ -28,11 +28,19 @@ const cachedAddresses = (page: Page) =>
     return out;
   });
 
-test('the first visit installs the worker without a reload or a banner and fills its caches', async ({
+test('the first visit installs the worker without a reload or a banner, fills its caches and drops older ones of ours', async ({
   page,
   demo,
 }) => {
   await demo.signIn(page);
+  // Left behind by an earlier version, and by someone else on the same origin.
+  await page.evaluate(() =>
+    Promise.all(
+      ['norla-shell-20260101-000000', 'norla-assets-20260101-000000', 'someone-else'].map((name) =>
+        caches.open(name).then((cache) => cache.put('/x', new Response('x'))),
+      ),
+    ),
+  );
   const loads = countLoads(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'سلام کیمیا' })).toBeVisible();
@@ -49,6 +57,8 @@ test('the first visit installs the worker without a reload or a banner and fills
   expect(caches[`norla-shell-${stamp}`]).toEqual(
     expect.arrayContaining(['/offline.html', '/icons/icon-192.png']),
   );
+  expect(caches['someone-else']).toEqual(['/x']);
+  delete caches['someone-else'];
   for (const name of Object.keys(caches))
     expect([`norla-shell-${stamp}`, `norla-assets-${stamp}`]).toContain(name);
   expect(loads).toEqual(['/']);
