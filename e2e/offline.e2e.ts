@@ -101,7 +101,8 @@ test('offline, a visited page opens from the cache, another one shows the offlin
 
   // Back online, the offline page loads the page it stands for by itself.
   await context.setOffline(false);
-  await expect(page.getByRole('navigation', { name: 'پیمایش اصلی' })).toBeVisible();
+  // Should the first reload come a moment too early, the page tries again by itself within seconds.
+  await expect(page.getByRole('navigation', { name: 'پیمایش اصلی' })).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/exams$/);
   // The worker, the offline page and its script all keep to the server's content policy.
   expect(refused).toEqual([]);
