@@ -52,14 +52,14 @@ test('the first visit installs the worker without a reload or a banner, fills it
   );
   expect(stamp).toMatch(/^\d{8}-\d{6}$/);
 
-  const caches = await cachedAddresses(page);
+  const byCache = await cachedAddresses(page);
   // The page itself came before the worker; the offline page and the icon were stored at installation.
-  expect(caches[`norla-shell-${stamp}`]).toEqual(
+  expect(byCache[`norla-shell-${stamp}`]).toEqual(
     expect.arrayContaining(['/offline.html', '/icons/icon-192.png']),
   );
-  expect(caches['someone-else']).toEqual(['/x']);
-  delete caches['someone-else'];
-  for (const name of Object.keys(caches))
+  expect(byCache['someone-else']).toEqual(['/x']);
+  delete byCache['someone-else'];
+  for (const name of Object.keys(byCache))
     expect([`norla-shell-${stamp}`, `norla-assets-${stamp}`]).toContain(name);
   expect(loads).toEqual(['/']);
   await expect(banner(page)).toHaveCount(0);
