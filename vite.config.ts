@@ -3,13 +3,14 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { offlineShell } from './scripts/offlineShell.ts';
 
 // The release's own stamp; a build for another release sets NORLA_BUILD_STAMP.
 const buildStamp = process.env.NORLA_BUILD_STAMP || pkg.norla.buildStamp;
 const demoPort = process.env.DEMO_API_PORT || '8081';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineShell(buildStamp)],
   define: {
     __BUILD_STAMP__: JSON.stringify(buildStamp),
   },

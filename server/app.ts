@@ -11,7 +11,7 @@ import { coursework } from './routes/coursework';
 import { dashboard } from './routes/dashboard';
 import { exams } from './routes/exams';
 import { finance } from './routes/finance';
-import { release } from './routes/release';
+import { release, serveShellFiles, type ReleaseState } from './routes/release';
 import { schoolCalendar } from './routes/schoolCalendar';
 import { surveys } from './routes/surveys';
 import { createCoreState, type CoreState, type Fault } from './state';
@@ -108,7 +108,12 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
 
   api.use('*', async (c, next) => {
     const path = c.req.path.replace(/^\/api\/v1/, '') || '/';
-    const fault = core.faults.find((f) => f.method === c.req.method && f.path === path && f.remaining > 0);
+    const fault = core.faults.find(
+      (f) =>
+        (f.method === '*' || f.method === c.req.method) &&
+        (f.path === '*' || f.path === path) &&
+        f.remaining > 0,
+    );
     if (fault) {
       fault.remaining -= 1;
       return answerFault(c, fault);
@@ -146,6 +151,7 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
       const hashed = c.req.path.startsWith('/assets/');
       c.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     };
+    serveShellFiles(app, distDir, () => featureStates.get(release.name) as ReleaseState);
     app.use('*', serveStatic({ root: distDir, precompressed: true, onFound }));
     const page = serveStatic({ root: distDir, path: 'index.html', precompressed: true, onFound });
     // Every other page address is a route of the app.

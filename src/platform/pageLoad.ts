@@ -12,3 +12,18 @@ export function setPageLoader(next: (path: string) => void): () => void {
     loader = previous;
   };
 }
+
+// Loads the current page again, from the network or the new worker.
+let reloader = () => window.location.reload();
+
+export function reloadPage(): void {
+  reloader();
+}
+
+export function setPageReloader(next: () => void): () => void {
+  const previous = reloader;
+  reloader = next;
+  return () => {
+    reloader = previous;
+  };
+}

@@ -4,9 +4,12 @@ import { AuthProvider } from './AuthProvider';
 import { BackHandler } from './BackHandler';
 import { ExternalLinks } from './ExternalLinks';
 import { MandatorySurveyGateMount } from './MandatorySurveyGateMount';
+import { InstallPrompt } from './InstallPrompt';
 import { exactRoute } from './routeParser';
 import { AppRoutes } from './routes';
+import { ServiceWorkerRegister } from './ServiceWorkerRegister';
 import { ToastRegion } from './ToastRegion';
+import { UpdateGate } from './UpdateGate';
 
 /**
  * The frame around every screen. Overlays are drawn after the screen, bottom to top; their
@@ -22,8 +25,11 @@ export function App() {
           <AppRoutes />
         </AuthGuard>
         <MandatorySurveyGateMount />
+        <ServiceWorkerRegister />
         <BackHandler />
+        <InstallPrompt />
         <ToastRegion />
+        <UpdateGate />
       </Router>
     </AuthProvider>
   );

@@ -1,0 +1,60 @@
+// The files of the installable web app that a plain Vite build does not make: the web app manifest,
+// the build stamp in the page's icon address, and the asset cache worker, bundled on its own from
+// src/sw/sw.ts to the fixed address /sw.js with the build identifier written in.
+import { join, resolve } from 'node:path';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { webManifest } from './webManifest.ts';
+
+const MANIFEST = 'manifest.webmanifest';
+const STAMP_MARK = '%NORLA_BUILD_STAMP%';
+
+export function offlineShell(buildStamp: string): Plugin {
+  let config: ResolvedConfig;
+  const manifestJson = () => JSON.stringify(webManifest(buildStamp), null, 2);
+  return {
+    name: 'norla-offline-shell',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll(STAMP_MARK, encodeURIComponent(buildStamp)),
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${MANIFEST}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/manifest+json');
+        res.end(manifestJson());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: manifestJson() });
+    },
+    async closeBundle() {
+      if (config.command !== 'build' || config.build.ssr) return;
+      // A build of its own: the worker is one classic script without imports, outside the app's chunks.
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        root: config.root,
+        publicDir: false,
+        define: {
+          __BUILD_STAMP__: JSON.stringify(buildStamp),
+          __SW_ASSETS_DIR__: JSON.stringify(config.build.assetsDir),
+        },
+        build: {
+          outDir: resolve(config.root, config.build.outDir),
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2020',
+          minify: true,
+          lib: {
+            entry: join(config.root, 'src/sw/sw.ts'),
+            formats: ['iife'],
+            name: 'norlaAssetCache',
+            fileName: () => 'sw.js',
+          },
+        },
+      });
+    },
+  };
+}

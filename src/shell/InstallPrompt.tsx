@@ -1,0 +1,84 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { browserInstall, type InstallOffer } from '@/platform/browserInstall';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { nativeShell } from '@/platform/nativeShell';
+import { INSTALL_DISMISSED_KEY, installPlan, IOS_SHEET_DELAY_MS, type InstallPlan } from './installRules';
+
+// The sheet is drawn for few visits; it loads only when shown.
+const InstallSheet = lazy(() => import('./InstallSheet'));
+
+type Sheet = { kind: 'prompt' } | { kind: 'ios'; shareAtTop: boolean };
+
+/** Invites the student to put the app on the home screen, in a browser only, decided at start. */
+/** Decided once at start; inside the native shell nothing is ever offered. */
+function startPlan(): InstallPlan | null {
+  if (nativeShell().isNative()) return null;
+  return installPlan(browserInstall.facts(), keyValueStore.get(INSTALL_DISMISSED_KEY));
+}
+
+/** Invites the student to put the app on the home screen, in a browser only. */
+export function InstallPrompt() {
+  const [plan] = useState(startPlan);
+  const [sheet, setSheet] = useState<Sheet | null>(() =>
+    plan?.iosNow ? { kind: 'ios', shareAtTop: false } : null,
+  );
+  const shown = useRef(sheet !== null);
+  const offer = useRef<InstallOffer | null>(null);
+  const dismissed = useRef(false);
+
+  useEffect(() => {
+    if (!plan || plan.iosNow) return;
+    const show = (next: Sheet) => {
+      // Once dismissed, a later offer of this run is held but not shown.
+      if (dismissed.current) return;
+      shown.current = true;
+      setSheet(next);
+    };
+    const offOffer = plan.watchOffer
+      ? browserInstall.onInstallOffer((held) => {
+          offer.current = held;
+          show({ kind: 'prompt' });
+        })
+      : () => {};
+    const timer = plan.iosLater
+      ? setTimeout(() => {
+          if (!shown.current) show({ kind: 'ios', shareAtTop: plan.shareAtTop });
+        }, IOS_SHEET_DELAY_MS)
+      : undefined;
+    return () => {
+      offOffer();
+      clearTimeout(timer);
+    };
+  }, [plan]);
+
+  const dismiss = useCallback(() => {
+    dismissed.current = true;
+    keyValueStore.set(INSTALL_DISMISSED_KEY, '1');
+    setSheet(null);
+  }, []);
+
+  const install = useCallback(async () => {
+    const held = offer.current;
+    if (!held) return;
+    offer.current = null;
+    try {
+      await held.prompt();
+      await held.userChoice;
+    } catch {
+      // whatever the browser answered, the offer is used up
+    }
+    dismiss();
+  }, [dismiss]);
+
+  if (!sheet) return null;
+  return (
+    <Suspense fallback={null}>
+      <InstallSheet
+        kind={sheet.kind}
+        shareAtTop={sheet.kind === 'ios' && sheet.shareAtTop}
+        onInstall={() => void install()}
+        onDismiss={dismiss}
+      />
+    </Suspense>
+  );
+}

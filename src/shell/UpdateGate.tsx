@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { onAppClosed } from '@/core/appEvents';
+import { buildNumber } from '@/config';
+import { afterPageLoad, onBecameVisible } from '@/platform/lifecycle';
+import { nativeShell } from '@/platform/nativeShell';
+import type ReleaseOverlayType from './ReleaseOverlay';
+import { releaseView, toBuildValue } from './releaseRules';
+import { releaseStore, useReleaseStore } from './releaseStore';
+import { runReleaseUpdate } from './updateAction';
+
+export const CHECK_INTERVAL_MS = 1_800_000;
+
+const appBuild = toBuildValue(buildNumber);
+
+// The overlays stay out of the first screen's code and are fetched right after it, so that they are
+// at hand (and in the asset cache) before the server can ask for them. A failed fetch is tried again.
+let Overlay: ComponentType<Parameters<typeof ReleaseOverlayType>[0]> | null = null;
+let overlayLoad: Promise<void> | null = null;
+export function loadReleaseOverlay(): Promise<void> {
+  overlayLoad ??= import('./ReleaseOverlay').then(
+    (module) => {
+      Overlay = module.default;
+    },
+    () => {
+      overlayLoad = null;
+    },
+  );
+  return overlayLoad;
+}
+
+interface Props {
+  /** This build's number; the build's own unless a test says otherwise. */
+  build?: number;
+}
+
+/**
+ * Lets the server close the app, force an update or offer one. Asks at start, every half hour and
+ * on return to the foreground; any call answered "app closed" brings the closed screen at once.
+ */
+export function UpdateGate({ build = appBuild }: Props) {
+  const native = nativeShell().isNative();
+  const check = useCallback(() => void releaseStore.getState().check(native ? 'android' : 'web'), [native]);
+  const [, setOverlayReady] = useState(Overlay !== null);
+
+  useEffect(() => {
+    const offClosed = onAppClosed((message) => releaseStore.getState().closeApp(message));
+    // Only a production build has an asset cache to keep the chunk in.
+    const offPrefetch = import.meta.env.PROD ? afterPageLoad(() => void loadReleaseOverlay()) : () => {};
+    check();
+    if (build === 0)
+      return () => {
+        offClosed();
+        offPrefetch();
+      };
+    releaseStore.getState().loadDismissed();
+    const timer = setInterval(check, CHECK_INTERVAL_MS);
+    const offVisible = onBecameVisible(check);
+    return () => {
+      offClosed();
+      offPrefetch();
+      clearInterval(timer);
+      offVisible();
+    };
+  }, [build, check]);
+
+  const closedText = useReleaseStore((s) => s.closedText);
+  const release = useReleaseStore((s) => s.release);
+  const dismissedBuild = useReleaseStore((s) => s.dismissedBuild);
+  const view = releaseView({ closedText, release, build, native, dismissedBuild });
+
+  useEffect(() => {
+    if (view !== 'none' && !Overlay) void loadReleaseOverlay().then(() => setOverlayReady(Overlay !== null));
+  }, [view]);
+
+  if (view === 'none' || !Overlay) return null;
+  return (
+    <Overlay
+      view={view}
+      closedText={closedText}
+      release={release}
+      native={native}
+      onRetry={check}
+      onUpdate={() => void runReleaseUpdate(native, release?.downloadUrl)}
+      onLater={() => release?.latestBuild && releaseStore.getState().dismiss(release.latestBuild)}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+export const INSTALL_TITLE = 'نصب اپ روی گوشی';
+export const CLOSE_MARK = '×';
+export const CLOSE = 'بستن';
+export const PROMPT_TEXT = 'این اپ را میتوانید روی گوشی نصب کنید تا یک آیکن جدا داشته باشد و سریعتر باز شود.';
+export const INSTALL = 'نصب اپ';
+export const LATER = 'بعداً';
+export const IOS_TEXT = 'با نصب اپ، مثل برنامههای دیگر گوشی یک آیکن روی صفحهٔ اصلی دارید و سریعتر باز میشود.';
+export const STEP_NUMBERS = ['۱', '۲', '۳'] as const;
+export const SHARE_BUTTON = 'دکمهٔ اشتراکگذاری';
+export const SHARE_WHERE_CHROME = 'در بالای مرورگر را بزنید';
+export const SHARE_WHERE_SAFARI = 'در نوار پایین سافاری را بزنید';
+export const CHOOSE_BEFORE = 'گزینهٔ ';
+export const CHOOSE_AFTER = ' (افزودن به صفحهٔ اصلی) را انتخاب کنید';
+export const TAP_BEFORE = 'روی ';
+export const TAP_AFTER = ' بزنید و اپ را از صفحهٔ اصلی باز کنید';
+export const AFTER_INSTALL_NOTE = 'بعد از نصب، یک بار داخل خود اپ با شمارهٔ موبایل وارد شوید.';
+export const UNDERSTOOD = 'متوجه شدم';

@@ -1,0 +1,125 @@
+// The asset cache worker: keeps the app's own pages and static files so that it opens without a
+// connection. Server data under /api/ is never touched, so nothing of a student stays on the phone.
+import {
+  cacheNames,
+  isStaleCache,
+  OFFLINE_PAGE,
+  PRECACHED,
+  routeRequest,
+  staticPrefixes,
+} from './requestRule';
+
+declare const __SW_ASSETS_DIR__: string;
+
+// The few members of the worker's global scope used here (the app's own types are those of a page).
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+interface MessageEventLike extends Event {
+  data: unknown;
+}
+interface WorkerScope {
+  location: Location;
+  skipWaiting(): Promise<void>;
+  clients: { claim(): Promise<void> };
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+const VERSION = __BUILD_STAMP__;
+const { shell: SHELL_CACHE, assets: ASSET_CACHE } = cacheNames(VERSION);
+const PREFIXES = staticPrefixes(__SW_ASSETS_DIR__);
+
+worker.addEventListener('install', (event) => {
+  // Each file on its own, bypassing the browser's HTTP cache; a failure only leaves that file out.
+  event.waitUntil(
+    caches
+      .open(SHELL_CACHE)
+      .then((cache) =>
+        Promise.all(
+          PRECACHED.map((path) => cache.add(new Request(path, { cache: 'reload' })).catch(() => {})),
+        ),
+      )
+      .catch(() => {}),
+  );
+});
+
+worker.addEventListener('message', (event) => {
+  if (event.data === 'SKIP_WAITING') void worker.skipWaiting();
+});
+
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.filter((name) => isStaleCache(name, VERSION)).map((name) => caches.delete(name))),
+      )
+      .catch(() => {})
+      .then(() => worker.clients.claim()),
+  );
+});
+
+worker.addEventListener('fetch', (event) => {
+  const { request } = event;
+  const route = routeRequest(
+    {
+      method: request.method,
+      url: request.url,
+      origin: worker.location.origin,
+      navigation: request.mode === 'navigate',
+    },
+    PREFIXES,
+  );
+  if (route === 'page') event.respondWith(networkFirst(request));
+  else if (route === 'static') event.respondWith(cacheFirst(request));
+});
+
+/** A copy from this version's caches only: other caches of the origin are not ours to serve. */
+async function cached(request: Request | string): Promise<Response | undefined> {
+  try {
+    const names = await caches.keys();
+    for (const name of [SHELL_CACHE, ASSET_CACHE]) {
+      if (!names.includes(name)) continue;
+      const hit = await (await caches.open(name)).match(request);
+      if (hit) return hit;
+    }
+  } catch {
+    // cache storage unavailable (private mode): as if nothing were cached
+  }
+  return undefined;
+}
+
+async function store(cacheName: string, request: Request, response: Response): Promise<void> {
+  try {
+    const cache = await caches.open(cacheName);
+    await cache.put(request, response);
+  } catch {
+    // storage full or unavailable; the answer is still used
+  }
+}
+
+async function networkFirst(request: Request): Promise<Response> {
+  try {
+    const response = await fetch(request);
+    // Whatever its status: offline, the page the student last saw is what comes back.
+    await store(SHELL_CACHE, request, response.clone());
+    return response;
+  } catch {
+    return (await cached(request)) ?? (await cached(OFFLINE_PAGE)) ?? Response.error();
+  }
+}
+
+async function cacheFirst(request: Request): Promise<Response> {
+  const hit = await cached(request);
+  if (hit) return hit;
+  const response = await fetch(request);
+  if (response.ok) await store(ASSET_CACHE, request, response.clone());
+  return response;
+}
