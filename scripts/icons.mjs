@@ -1,6 +1,6 @@
-// Renders the vector artwork in assets/ to the PNGs the app serves: the install icons in
-// public/icons and the pictures of the sign-in screens in public/images. The PNGs are generated,
-// never committed, so the SVG sources stay the only truth.
+// Renders the app icon in assets/ to the install icons the app serves from public/icons (the
+// sign-in screens draw the vectors themselves). The PNGs are generated, never committed, so the SVG
+// sources stay the only truth.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,9 +15,6 @@ const outputs = [
   { svg: 'app-icon-maskable.svg', width: 512, file: 'public/icons/icon-maskable-512.png' },
   // iOS rounds the corners itself and shows transparency as black: the full-bleed variant.
   { svg: 'app-icon-maskable.svg', width: 180, file: 'public/icons/apple-touch-icon.png' },
-  // Drawn at 32 px on the sign-in screens; three times that for dense screens.
-  { svg: 'app-icon.svg', width: 96, file: 'public/images/app-icon.png' },
-  { svg: 'login-banner.svg', width: 1080, file: 'public/images/login-banner.png' },
 ];
 
 for (const { svg, width, file } of outputs) {
