@@ -152,17 +152,19 @@ describe('Home', () => {
     await screen.findByText('۳ تعهدنامه منتظر امضای شماست');
     const asked = vi.spyOn(api, 'get');
     const count = (path: string) => asked.mock.calls.filter(([p]) => p === path).length;
+    // The release gate asks on every return as well; it is not the home screen's.
+    const homeCalls = () => asked.mock.calls.filter(([p]) => p !== '/app-release');
     const foreground = () => act(() => void document.dispatchEvent(new Event('visibilitychange')));
     await foreground();
     expect(count('/student/commitments')).toBe(1);
     expect(count('/notifications/bale-status')).toBe(1);
-    expect(asked).toHaveBeenCalledTimes(2);
+    expect(homeCalls()).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: 'برنامه هفتگیمشاهده برنامه درسی کلاس' }));
     await waitFor(() => expect(window.location.pathname).toBe('/calendar'));
     asked.mockClear();
     await foreground();
-    expect(asked).not.toHaveBeenCalled();
+    expect(homeCalls()).toEqual([]);
   });
 
   it('opens the attendance screen from the warning arrow only', async () => {
