@@ -43,7 +43,7 @@ test('the first visit installs the worker without a reload or a banner, fills it
   );
   const loads = countLoads(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'سلام کیمیا' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
   await controlled(page);
   const stamp = await page.evaluate(() =>
     new URL(document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')!.href).searchParams.get(
@@ -126,7 +126,7 @@ test('a new build’s worker shows the banner, and its update reloads once into 
   const loads = countLoads(page);
   await banner(page).getByRole('button', { name: 'بهروزرسانی' }).click();
   await expect.poll(() => loads.length).toBe(1);
-  await expect(page.getByRole('heading', { name: 'سلام کیمیا' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
   // The worker registers afresh, as on a first visit: it takes over without another reload.
   await controlled(page);
   await expect(banner(page)).toHaveCount(0);

@@ -20,7 +20,7 @@ test('a 423 from any call covers the app at once; "try again" removes it once th
 }) => {
   await demo.signIn(page);
   await openChecked(page, '/');
-  await expect(page.getByRole('heading', { name: 'سلام کیمیا' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
 
   await demo.fault({
     method: '*',
@@ -102,7 +102,7 @@ test('a release record with junk in it leaves the app open', async ({ page, demo
   await demo.signIn(page);
   await demo.patchState('release', { closed: 'yes', min_build: 'next', latest_build: -3 });
   await openChecked(page, '/');
-  await expect(page.getByRole('heading', { name: 'سلام کیمیا' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await demo.fault({ method: 'GET', path: '/app-release', mode: 'hang' });

@@ -160,7 +160,7 @@ test('a check that fails leaves the app usable, without a word', async ({ page, 
     body: { message: 'خطا' },
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: /سلام/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
   await expect(gate(page)).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: 'خطا' })).toHaveCount(0);
   // The next change of screen asks again, and this time the survey is owed.
