@@ -110,3 +110,20 @@ test('nothing overflows at 320 px', async ({ page, demo }) => {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   await page.screenshot({ path: 'test-results/home-320.png', fullPage: true });
 });
+
+test('the home screen opens without its content jumping', async ({ page, demo }) => {
+  await demo.signIn(page);
+  await page.addInitScript(() => {
+    (window as unknown as { shifted: number }).shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as Array<{ value: number }>)
+        (window as unknown as { shifted: number }).shifted += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /برنامه هفتگی/ })).toBeVisible();
+  await expect(page.getByRole('link', { name: /ربات بلهٔ/ })).toBeVisible();
+  await expect(page.getByRole('region', { name: /^کارآموزی امروز — / })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
+});

@@ -1,14 +1,17 @@
 // The first-screen benchmark: builds, starts the demo server, and measures /login and / (signed in)
-// with Lighthouse's mobile profile in the system's Chromium, next to the budgets. Not a test: its
-// timings vary from machine to machine; the byte budgets are checked in `npm test` by size.mjs.
+// with Lighthouse's mobile profile in the system's Chromium, next to the budgets. Bytes count what
+// the first screen needs to draw (as size.mjs reads it from the build); code the page fetches beside
+// or after it is shown on a line of its own. Not a test: its timings vary from machine to machine;
+// the byte budgets are checked in `npm test` by size.mjs.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { BUDGETS } from './budgets.mjs';
+import { readBuild, ROUTE_MODULES } from './firstVisit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -55,20 +58,35 @@ async function signIn() {
 
 const KINDS = { Script: 'JS', Stylesheet: 'CSS', Font: 'fonts', Image: 'images', Document: 'HTML' };
 
-/** Gzip bytes of the app's own files the page loaded, by kind (deterministic, unlike transfer sizes). */
-function bytesByKind(lhr) {
-  const sums = { JS: 0, CSS: 0, fonts: 0, images: 0, HTML: 0 };
+const gz = (content) => gzipSync(content, { level: 9 }).length;
+
+/**
+ * Gzip bytes of what the page loaded from our origin (deterministic, unlike transfer sizes): what its
+ * first screen needs, by kind, and apart from it the code fetched beside or after it (the toasts,
+ * overlays kept at hand, the next screen).
+ */
+async function bytesOf(lhr, route) {
+  const needed = readBuild(dist).firstVisit(ROUTE_MODULES[route]);
+  const firstScreen = new Set([...needed.js, ...needed.css, ...needed.fonts, ...needed.html]);
+  const sums = { JS: 0, CSS: 0, fonts: 0, images: 0, HTML: 0, beside: 0 };
   for (const item of lhr.audits['network-requests'].details.items) {
     const kind = KINDS[item.resourceType];
     if (!kind || !item.url.startsWith(origin)) continue;
-    const path = new URL(item.url).pathname;
-    const file = kind === 'HTML' ? 'index.html' : path.slice(1);
-    sums[kind] += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    const file = kind === 'HTML' ? 'index.html' : new URL(item.url).pathname.slice(1);
+    if (kind === 'images') {
+      // The server's pictures (news banners), as it sends them.
+      sums.images += gz(Buffer.from(await (await fetch(item.url)).arrayBuffer()));
+      continue;
+    }
+    const bytes = existsSync(join(dist, file)) ? gz(readFileSync(join(dist, file))) : 0;
+    if (firstScreen.has(file)) sums[kind] += bytes;
+    else sums.beside += bytes;
   }
   return sums;
 }
 
 async function measure(path, token) {
+  const route = path;
   const profile = mkdtempSync(join(tmpdir(), 'norla-bench-'));
   const args = [
     `--remote-debugging-port=${DEBUG_PORT}`,
@@ -102,7 +120,7 @@ async function measure(path, token) {
     });
     const ms = (id) => lhr.audits[id].numericValue;
     return {
-      bytes: bytesByKind(lhr),
+      bytes: await bytesOf(lhr, route),
       score: Math.round(lhr.categories.performance.score * 100),
       fcp: ms('first-contentful-paint'),
       lcp: ms('largest-contentful-paint'),
@@ -122,10 +140,10 @@ try {
   const login = await measure('/login');
   const home = await measure('/', await signIn());
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  const total = (r) => Object.values(r.bytes).reduce((a, b) => a + b, 0);
+  const total = ({ bytes }) => bytes.JS + bytes.CSS + bytes.fonts + bytes.images + bytes.HTML;
   const rows = [
     [
-      'JS (gzip)',
+      'JS the first screen needs',
       kib(login.bytes.JS),
       `≤ ${BUDGETS.login.js} KiB`,
       kib(home.bytes.JS),
@@ -136,6 +154,7 @@ try {
     ['images', kib(login.bytes.images), '', kib(home.bytes.images), ''],
     ['HTML (gzip)', kib(login.bytes.HTML), '', kib(home.bytes.HTML), ''],
     ['all of it', kib(total(login)), `≤ ${BUDGETS.login.criticalPath} KiB`, kib(total(home)), ''],
+    ['code beside or after it', kib(login.bytes.beside), '', kib(home.bytes.beside), ''],
     ['performance', String(login.score), '≥ 95', String(home.score), '≥ 95'],
     ['FCP', `${(login.fcp / 1000).toFixed(2)} s`, '', `${(home.fcp / 1000).toFixed(2)} s`, ''],
     ['LCP', `${(login.lcp / 1000).toFixed(2)} s`, '≤ 2.0 s', `${(home.lcp / 1000).toFixed(2)} s`, '≤ 2.0 s'],

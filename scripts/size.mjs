@@ -4,44 +4,30 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { BUDGETS } from './budgets.mjs';
+import { readBuild, ROUTE_MODULES } from './firstVisit.mjs';
 
 const dist = join(import.meta.dirname, '..', 'dist');
-const manifestPath = join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestPath)) {
+if (!existsSync(join(dist, '.vite', 'manifest.json'))) {
   console.error('No build found: run "npm run build" first.');
   process.exit(1);
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const { manifest, entryKey, closure, firstVisit } = readBuild(dist);
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const sum = (files) => files.reduce((n, f) => n + gz(f), 0);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-// Everything a chunk pulls in statically, following static imports only.
-function closure(key, seen = new Set()) {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) closure(dep, seen);
-  return seen;
-}
 const js = (keys) => [...keys].map((k) => manifest[k].file);
 const css = (keys) => [...keys].flatMap((k) => manifest[k].css ?? []);
-
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const initial = closure(entryKey);
 const own = (key) => new Set([...closure(key)].filter((k) => !initial.has(k)));
 
-// What a first visit of a route loads: the page, the entry with its imports, the route's chunk
-// with its imports, and the fonts the page preloads (pictures of these screens travel in their code).
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const preloadedFonts = [...html.matchAll(/<link rel="preload" href="\/([^"]+)" as="font"/g)].map((m) => m[1]);
-function firstVisit(screenKey) {
-  const keys = new Set([...initial, ...closure(screenKey)]);
-  const jsBytes = sum(js(keys));
-  const all = jsBytes + sum(css(keys)) + sum(preloadedFonts) + gzipSync(html, { level: 9 }).length;
-  return { jsBytes, all };
+function measure(route) {
+  const files = firstVisit(ROUTE_MODULES[route]);
+  const jsBytes = sum(files.js);
+  return { jsBytes, all: jsBytes + sum(files.css) + sum(files.fonts) + sum(files.html) };
 }
-const login = firstVisit('src/features/signin/login/Login.tsx');
-const home = firstVisit('src/features/dashboard/home/Home.tsx');
+const login = measure('/login');
+const home = measure('/');
 
 const rows = [
   ['/login: JavaScript', kib(login.jsBytes), `≤ ${BUDGETS.login.js} KiB`],

@@ -1,4 +1,7 @@
 import { Component, Suspense, type ReactNode } from 'react';
+import { useLocation } from 'wouter';
+import { getToken } from '@/core/session';
+import { isSignInRoute } from './guardRule';
 import { mandatorySurveyGate as Gate } from './routes';
 
 /**
@@ -6,6 +9,9 @@ import { mandatorySurveyGate as Gate } from './routes';
  * chunk not load (offline at start), the app stays usable: the gate fails open.
  */
 export function MandatorySurveyGateMount() {
+  const [path] = useLocation();
+  // Nothing is owed before sign-in: the gate's code waits for a session.
+  if (getToken() === null || isSignInRoute(path)) return null;
   return (
     <QuietBoundary>
       <Suspense fallback={null}>

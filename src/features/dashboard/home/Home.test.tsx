@@ -3,11 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { advanceUntil } from '@/test/fakeTime';
 import { homeHandlers, workDay, type HomeData } from '@/features/dashboard/testSupport';
 import { api } from '@/core/api/client';
-import { API } from '@/test/server';
+import { API, server } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 import { featureStore } from './featureStore';
+import { REVEAL_WAIT_MS } from './Home';
 
 // The whole app draws here, with a dozen calls behind it: give a busy machine time.
 configure({ asyncUtilTimeout: 3000 });
@@ -49,6 +51,24 @@ const full: HomeData = {
 };
 
 describe('Home', () => {
+  it('holds what is under the top blocks until their answers are in, and no longer than the wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      show(full);
+      // Added after the screen's answers, so it is the one that counts: today's training never comes.
+      server.use(http.get(`${API}/student/training/today`, () => new Promise<Response>(() => {})));
+      const timetable = () => screen.queryByRole('button', { name: /برنامه هفتگی/ });
+      await advanceUntil(() => expect(screen.getByText('۳ تعهدنامه منتظر امضای شماست')).toBeVisible());
+      expect(timetable()).toBeNull();
+      expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'true');
+      await act(() => vi.advanceTimersByTimeAsync(REVEAL_WAIT_MS));
+      await advanceUntil(() => expect(timetable()).toBeVisible());
+      expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'false');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows every block in order, each under its condition', async () => {
     show(full);
     await screen.findByText('جشنواره علمی');

@@ -1,10 +1,9 @@
 import { useNavigation } from '@/shell/navigation';
 import { COMMITMENT_SIGN, COMMITMENT_SIGN_PILL } from './homeTexts';
-import { pendingTitle, usePendingCommitments } from './pendingCommitments';
+import { pendingTitle, type PendingCommitment } from './pendingCommitments';
 import styles from './Home.module.css';
 
-export function PendingCommitmentsBanner() {
-  const pending = usePendingCommitments();
+export function PendingCommitmentsBanner({ pending }: { pending: readonly PendingCommitment[] }) {
   const { push } = useNavigation();
   if (pending.length === 0) return null;
   return (

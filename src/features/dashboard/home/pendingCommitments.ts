@@ -24,8 +24,9 @@ export function pendingTitle(count: number): string {
  * The screen's own short-lived list: asked for when the screen opens and each time the app comes
  * back to the foreground while it is open; a failed ask keeps the list it had.
  */
-export function usePendingCommitments(): PendingCommitment[] {
+export function usePendingCommitments(): { pending: PendingCommitment[]; settled: boolean } {
   const [pending, setPending] = useState<PendingCommitment[]>([]);
+  const [settled, setSettled] = useState(false);
   const load = useCallback(async () => {
     try {
       const { body } = await api.get('/student/commitments', { showToast: false, showErrorToast: false });
@@ -33,10 +34,11 @@ export function usePendingCommitments(): PendingCommitment[] {
     } catch {
       // Nothing to say: the banner stays as it was.
     }
+    setSettled(true);
   }, []);
   useEffect(() => {
     void load();
     return onBecameVisible(() => void load());
   }, [load]);
-  return pending;
+  return { pending, settled };
 }

@@ -22,6 +22,8 @@ export interface NotificationState {
   unread: number;
   chatUnread: number;
   bale: BaleStatus | null;
+  /** The Bale status has been asked once this run, answered or not. */
+  baleChecked: boolean;
 }
 
 export interface ListResult {
@@ -47,6 +49,7 @@ export const initialNotificationState: NotificationState = {
   unread: 0,
   chatUnread: 0,
   bale: null,
+  baleChecked: false,
 };
 
 const quiet = { showToast: false } as const;
@@ -110,9 +113,9 @@ export const notificationStore = createStore<NotificationState & NotificationAct
   async fetchBaleStatus() {
     try {
       const { body } = await api.get('/notifications/bale-status', quiet);
-      set({ bale: toBaleStatus(body.data) });
+      set({ bale: toBaleStatus(body.data), baleChecked: true });
     } catch {
-      set({ bale: null });
+      set({ bale: null, baleChecked: true });
     }
   },
 

@@ -11,6 +11,8 @@ import { CHECK_IN_FAILED, GEOLOCATION_LOG } from './trainingTexts';
 export interface TrainingState {
   today: TrainingDay | null;
   loading: boolean;
+  /** The first load of the run has been answered, or has failed. */
+  checked: boolean;
   submitting: boolean;
 }
 
@@ -19,7 +21,12 @@ export interface TrainingActions {
   checkIn(): Promise<void>;
 }
 
-export const initialTrainingState: TrainingState = { today: null, loading: false, submitting: false };
+export const initialTrainingState: TrainingState = {
+  today: null,
+  loading: false,
+  checked: false,
+  submitting: false,
+};
 
 export const POSITION_TIMEOUT_MS = 12_000;
 
@@ -40,9 +47,9 @@ export const trainingStore = createStore<TrainingState & TrainingActions>()((set
     set({ loading: true });
     try {
       const { body } = await api.get('/student/training/today', { showToast: false });
-      set({ today: toTrainingDay(body.data), loading: false });
+      set({ today: toTrainingDay(body.data), loading: false, checked: true });
     } catch {
-      set({ loading: false });
+      set({ loading: false, checked: true });
     }
   },
 

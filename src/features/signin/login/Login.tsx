@@ -1,5 +1,5 @@
 import { ArrowRight } from '@phosphor-icons/react';
-import { useEffect, useId, type FormEvent } from 'react';
+import { useId, type FormEvent } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useNavigation } from '@/shell/navigation';
 import { preloadScreen } from '@/shell/preloadScreen';
@@ -19,9 +19,6 @@ export default function Login() {
   const fieldId = useId();
   const errorId = useId();
   const hintId = useId();
-
-  // The code screen comes next: its code arrives while the student types.
-  useEffect(() => preloadScreen('/verify'), []);
 
   // The keyboard's go key submits the form, which a disabled button keeps from submitting.
   async function submit(event: FormEvent) {
@@ -53,7 +50,11 @@ export default function Login() {
             readOnly={loading}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? `${errorId} ${hintId}` : hintId}
-            onChange={(event) => setPhone(event.target.value)}
+            onChange={(event) => {
+              setPhone(event.target.value);
+              // The code screen comes next: its code arrives while the student types the rest.
+              preloadScreen('/verify');
+            }}
           />
           {error && (
             <p id={errorId} className={styles.error} role="alert">
