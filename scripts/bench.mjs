@@ -17,7 +17,36 @@ const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const PORT = Number(process.env.BENCH_PORT || 4390);
 const DEBUG_PORT = PORT + 1;
-const origin = `http://127.0.0.1:${PORT}`;
+
+// A production host speaks HTTP/2, where a first screen's many small files do not queue behind six
+// connections as they do over HTTP/1.1. With openssl at hand the demo server gets a throwaway
+// certificate and serves HTTP/2 over TLS; without it, or with BENCH_HTTP1=1, plain HTTP/1.1.
+function throwawayCertificate() {
+  if (process.env.BENCH_HTTP1) return null;
+  const dir = mkdtempSync(join(tmpdir(), 'norla-bench-tls-'));
+  const cert = join(dir, 'cert.pem');
+  const key = join(dir, 'key.pem');
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'].concat([
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ]),
+      { stdio: 'ignore' },
+    );
+    return { cert, key, dir };
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    return null;
+  }
+}
+const tls = throwawayCertificate();
+// The benchmark's own calls to its own server trust the throwaway certificate.
+if (tls) process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+const origin = `${tls ? 'https' : 'http'}://127.0.0.1:${PORT}`;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -34,7 +63,12 @@ function chromiumPath() {
 function startServer() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      ...(tls ? { TLS_CERT: tls.cert, TLS_KEY: tls.key } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -98,9 +132,11 @@ async function measure(path, token) {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  if (tls) args.push('--ignore-certificate-errors');
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
+    ignoreHTTPSErrors: true,
     args,
   });
   try {
@@ -167,6 +203,8 @@ try {
   console.log(line(head));
   for (const row of rows) console.log(line(row));
   if (!home.finalUrl.endsWith('/')) console.warn(`note: the signed-in run ended on ${home.finalUrl}`);
+  console.log(`served over ${tls ? 'HTTP/2 with TLS' : 'HTTP/1.1'} (BENCH_HTTP1=1 for plain HTTP/1.1)`);
 } finally {
   server.kill();
+  if (tls) rmSync(tls.dir, { recursive: true, force: true });
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createSecureServer } from 'node:http2';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
@@ -10,6 +12,19 @@ const distDir = process.env.NORLA_DIST || join(fileURLToPath(new URL('..', impor
 
 const { app } = createDemoServer({ distDir });
 
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  console.log(`Norla demo server: http://${host}:${info.port}/  (demo sign-in code: ${DEMO_CODE})`);
-});
+// With a certificate (TLS_CERT and TLS_KEY, PEM files) it speaks HTTP/2 over TLS, as a production
+// host would; the benchmark uses this to measure the app without HTTP/1.1's six connections.
+const tls =
+  process.env.TLS_CERT && process.env.TLS_KEY
+    ? { cert: readFileSync(process.env.TLS_CERT), key: readFileSync(process.env.TLS_KEY), allowHTTP1: true }
+    : null;
+
+serve(
+  tls
+    ? { fetch: app.fetch, port, hostname: host, createServer: createSecureServer, serverOptions: tls }
+    : { fetch: app.fetch, port, hostname: host },
+  (info) => {
+    const scheme = tls ? 'https' : 'http';
+    console.log(`Norla demo server: ${scheme}://${host}:${info.port}/  (demo sign-in code: ${DEMO_CODE})`);
+  },
+);
