@@ -97,14 +97,22 @@ test('sub-pages have a header with a back arrow and no bottom bar', async ({ pag
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('nothing overflows a 320 px wide screen', async ({ page, demo }) => {
+test('no screen overflows a 320 px wide phone', async ({ page, demo }) => {
+  test.setTimeout(90_000);
   await page.setViewportSize({ width: 320, height: 640 });
   await demo.signIn(page);
-  for (const path of ['/', '/assignments', '/missing']) {
+  const screens = ['/', '/notifications', '/exams', '/report-card', '/attendance', '/assignments'].concat(
+    ['/virtual-classes', '/resources', '/surveys', '/calendar', '/events', '/finance', '/commitments'],
+    ['/profile', '/chat', '/missing'],
+  );
+  const wide: string[] = [];
+  for (const path of screens) {
     await page.goto(path);
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    if (width > 320) wide.push(`${path}: ${width}`);
   }
+  expect(wide).toEqual([]);
 });
 
 test('the not-found screen turns white on black in a dark scheme', async ({ page, demo }) => {
