@@ -22,3 +22,15 @@ export function resolveHttpUrl(value: unknown, base: string): string | null {
     return null;
   }
 }
+
+/** The decoded last segment of an address's path ("/a/%D9%81.pdf?x=1" → "ف.pdf"), or "" without one. */
+export function lastPathSegment(address: string): string {
+  // The host of an absolute address is no part of its path.
+  const path = (address.split(/[?#]/)[0] ?? '').replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '');
+  const last = path.split('/').filter(Boolean).pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}

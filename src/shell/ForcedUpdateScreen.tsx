@@ -1,7 +1,6 @@
 import { ArrowUp } from '@phosphor-icons/react';
-import { useId, useRef } from 'react';
-import { useFocusTrap } from '@/ui/useFocusTrap';
 import { FORCED_TEXT, FORCED_TITLE, GET_NEW_VERSION, NATIVE_INSTALL_HINT } from './gateTexts';
+import { ReleaseScreen } from './ReleaseScreen';
 import { UPDATE } from './releaseTexts';
 import styles from './ReleaseScreen.module.css';
 
@@ -13,28 +12,8 @@ interface Props {
 
 /** This build is no longer supported: the only way on is the update. */
 export function ForcedUpdateScreen({ native, notes, onUpdate }: Props) {
-  const titleId = useId();
-  const textId = useId();
-  const ref = useRef<HTMLDivElement>(null);
-  useFocusTrap(ref);
   return (
-    <div
-      ref={ref}
-      className={styles.screen}
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-    >
-      <span className={styles.badge} aria-hidden="true">
-        <ArrowUp size={34} weight="bold" />
-      </span>
-      <h1 id={titleId} className={styles.title}>
-        {FORCED_TITLE}
-      </h1>
-      <p id={textId} className={styles.text}>
-        {FORCED_TEXT}
-      </p>
+    <ReleaseScreen sign={<ArrowUp size={34} weight="bold" />} title={FORCED_TITLE} text={FORCED_TEXT}>
       {notes && <p className={styles.notes}>{notes}</p>}
       <div className={styles.actions}>
         <button type="button" className={styles.update} onClick={onUpdate}>
@@ -42,6 +21,6 @@ export function ForcedUpdateScreen({ native, notes, onUpdate }: Props) {
         </button>
         {native && <p className={styles.hint}>{NATIVE_INSTALL_HINT}</p>}
       </div>
-    </div>
+    </ReleaseScreen>
   );
 }

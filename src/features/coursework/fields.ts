@@ -1,5 +1,6 @@
 import { serverUrl } from '@/core/serverUrl';
 import { asRecords, asText } from '@/lib/read';
+import { lastPathSegment } from '@/lib/urls';
 
 export interface FileLink {
   name: string;
@@ -7,22 +8,12 @@ export interface FileLink {
   url: string | null;
 }
 
-function nameFromUrl(url: string | null): string {
-  if (!url) return '';
-  try {
-    const last = new URL(url).pathname.split('/').filter(Boolean).pop() ?? '';
-    return decodeURIComponent(last);
-  } catch {
-    return '';
-  }
-}
-
 const UNNAMED_FILE = 'فایل';
 
 export function asFileLinks(value: unknown): FileLink[] {
   return asRecords(value).map((item) => {
     const url = serverUrl(item.url);
-    return { name: asText(item.name).trim() || nameFromUrl(url) || UNNAMED_FILE, url };
+    return { name: asText(item.name).trim() || (url ? lastPathSegment(url) : '') || UNNAMED_FILE, url };
   });
 }
 

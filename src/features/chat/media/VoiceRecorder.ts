@@ -1,5 +1,6 @@
 // Records a voice message from the microphone, at most two minutes long.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { monotonicNow } from '@/platform/clock';
 import { audioCapture, type AudioRecorder } from '@/platform/mediaRecorder';
 import { MIC_DENIED, NOT_SUPPORTED } from '../texts';
 
@@ -46,7 +47,7 @@ export function useVoiceRecorder({ onLimit }: { onLimit(take: VoiceTake): void }
   }, [onLimit]);
 
   const finish = useCallback((current: Session) => {
-    const duration = Math.max(1, Math.round((Date.now() - current.startedAt) / 1000));
+    const duration = Math.max(1, Math.round((monotonicNow() - current.startedAt) / 1000));
     const format = current.recorder.mimeType || 'audio/webm';
     const file = new File(current.chunks, fileNameFor(format), { type: format.split(';')[0] });
     clearInterval(current.timer);
@@ -100,7 +101,7 @@ export function useVoiceRecorder({ onLimit }: { onLimit(take: VoiceTake): void }
     const current: Session = {
       ...opened,
       chunks: [],
-      startedAt: Date.now(),
+      startedAt: monotonicNow(),
       seconds: 0,
       cancelled: false,
       timer: undefined,

@@ -237,7 +237,9 @@ describe('ChatThread polling', () => {
 
   it('polls every 3 s while active, every 10 s once idle, never while hidden, and stops with the screen', async () => {
     vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+    });
     const polls = openThread(baseRoom, [msg(5)]);
     await advanceUntil(() => expect(screen.getByText('پیام 5')).toBeInTheDocument());
     const start = polls.length;

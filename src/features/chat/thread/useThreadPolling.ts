@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Id } from '@/lib/read';
 import { isAppVisible, onActivity } from '@/platform/activity';
+import { monotonicNow } from '@/platform/clock';
 import { onBecameVisible } from '@/platform/lifecycle';
 import { chatService } from '../chatService';
 import { isIdle, pollInterval, RECHOOSE_MS } from './pollInterval';
@@ -10,11 +11,11 @@ import { isIdle, pollInterval, RECHOOSE_MS } from './pollInterval';
  * nothing while the app is hidden. Answers `markActive`, which a send calls.
  */
 export function useThreadPolling(roomId: Id | null): () => void {
-  const lastActivity = useRef(Date.now());
+  const lastActivity = useRef(monotonicNow());
 
   useEffect(() => {
     if (roomId === null) return undefined;
-    lastActivity.current = Date.now();
+    lastActivity.current = monotonicNow();
     let pollTimer: ReturnType<typeof setInterval> | undefined;
 
     const step = () => {
@@ -22,11 +23,11 @@ export function useThreadPolling(roomId: Id | null): () => void {
     };
     const choose = () => {
       clearInterval(pollTimer);
-      pollTimer = setInterval(step, pollInterval(lastActivity.current, Date.now()));
+      pollTimer = setInterval(step, pollInterval(lastActivity.current, monotonicNow()));
     };
     const active = () => {
-      const wasIdle = isIdle(lastActivity.current, Date.now());
-      lastActivity.current = Date.now();
+      const wasIdle = isIdle(lastActivity.current, monotonicNow());
+      lastActivity.current = monotonicNow();
       if (wasIdle) choose();
     };
 
@@ -46,6 +47,6 @@ export function useThreadPolling(roomId: Id | null): () => void {
   }, [roomId]);
 
   return () => {
-    lastActivity.current = Date.now();
+    lastActivity.current = monotonicNow();
   };
 }

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
-import { monotonicNow } from '@/features/exams/take/countdown';
+import { monotonicNow } from '@/platform/clock';
 import { isRecord } from '@/lib/read';
 import { notifyError } from '@/core/toast';
 import { LOAD_EXAMS_FAILED, START_FAILED, SUBMIT_FAILED } from '@/features/exams/texts';

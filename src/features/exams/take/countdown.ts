@@ -1,4 +1,5 @@
 import { asNumber } from '@/lib/read';
+import { monotonicNow } from '@/platform/clock';
 
 /** The allowed time in seconds, or null when the exam has no limit (duration absent, 0 or unreadable). */
 export function allowedSeconds(duration: unknown): number | null {
@@ -31,9 +32,6 @@ export interface CountdownTimer {
   /** Reads the clock at once, e.g. when a throttled background tab comes back. */
   refresh(): void;
 }
-
-/** A clock that only moves forward: setting the device's time neither takes time off nor adds it. */
-export const monotonicNow = (): number => performance.now();
 
 /**
  * A countdown that reads the clock instead of counting its own ticks, so a late or throttled

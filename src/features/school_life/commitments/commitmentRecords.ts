@@ -1,5 +1,6 @@
 // Readers of the commitment records, shared by this screen and the home screen's reminder.
 import { serverUrl } from '@/core/serverUrl';
+import { lastPathSegment } from '@/lib/urls';
 import { asId, asRecords, asText, isRecord, sameId, type Id } from '@/lib/read';
 
 export const AWAITING_STUDENT = 'awaiting_student';
@@ -34,16 +35,6 @@ export interface Commitment {
   student_signature: string | null;
 }
 
-function fileName(address: string): string {
-  const path = address.split(/[?#]/)[0] ?? '';
-  const last = path.split('/').filter(Boolean).pop() ?? '';
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
-
 export function toCommitment(r: Record<string, unknown>): Commitment {
   return {
     id: asId(r.id),
@@ -60,7 +51,7 @@ export function toCommitment(r: Record<string, unknown>): Commitment {
     attachments: asRecords(r.attachments).map((item) => ({
       id: asId(item.id),
       url: serverUrl(item.url),
-      name: fileName(asText(item.url)),
+      name: lastPathSegment(asText(item.url)),
     })),
     parent_name: asText(r.parent_name),
     parent_signed_label: asText(r.parent_signed_label),

@@ -15,7 +15,7 @@ import { advanceUntil } from '@/test/fakeTime';
 const PHONE = '09121234567';
 
 // Only the timers the screen uses; Testing Library keeps its own.
-const useClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+const useClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
 afterEach(() => vi.useRealTimers());
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 // Testing Library's async wrapper waits on a timer that fake timers hold back: events go straight in.

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { monotonicNow } from '@/platform/clock';
 import { onBecameVisible } from '@/platform/lifecycle';
 
 /**
@@ -12,21 +13,21 @@ export function useCountdown(initialSeconds: number) {
   const deadline = useRef<number | null>(null);
 
   const restart = useCallback((next: number) => {
-    deadline.current = Date.now() + next * 1000;
+    deadline.current = monotonicNow() + next * 1000;
     setSeconds(next);
     setRound((r) => r + 1);
   }, []);
 
   useEffect(() => {
     if (seconds <= 0) return;
-    deadline.current ??= Date.now() + seconds * 1000;
+    deadline.current ??= monotonicNow() + seconds * 1000;
     const end = deadline.current;
     const timer = setTimeout(
       () => {
-        const left = Math.ceil((end - Date.now()) / 1000);
+        const left = Math.ceil((end - monotonicNow()) / 1000);
         setSeconds((s) => Math.max(0, Math.min(s - 1, left)));
       },
-      Math.max(0, end - (seconds - 1) * 1000 - Date.now()),
+      Math.max(0, end - (seconds - 1) * 1000 - monotonicNow()),
     );
     return () => clearTimeout(timer);
   }, [seconds, round]);
@@ -35,7 +36,8 @@ export function useCountdown(initialSeconds: number) {
     () =>
       onBecameVisible(() => {
         const end = deadline.current;
-        if (end !== null) setSeconds((s) => Math.max(0, Math.min(s, Math.ceil((end - Date.now()) / 1000))));
+        if (end !== null)
+          setSeconds((s) => Math.max(0, Math.min(s, Math.ceil((end - monotonicNow()) / 1000))));
       }),
     [],
   );
