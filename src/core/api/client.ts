@@ -143,7 +143,8 @@ async function request(method: HttpMethod, path: string, body: unknown, options:
     answer = await send(call, body);
   } catch (error) {
     const code = error instanceof ApiError ? error.code : undefined;
-    const silenced = call.showErrorToast === false || call.showToast === false;
+    // A call its caller cancelled has nobody waiting for the news.
+    const silenced = call.showErrorToast === false || call.showToast === false || code === 'ERR_CANCELED';
     if (!silenced) notifyError((code && networkMessages[code]) || NETWORK_FALLBACK);
     throw error instanceof ApiError ? error : new ApiError({ options: call });
   }

@@ -4,6 +4,7 @@ import { api } from '@/core/api/client';
 import { isPresent, isRecord } from '@/lib/read';
 import { ApiError } from '@/core/api/types';
 import { SESSION_KEYS } from '@/core/session';
+import { forgetStudent } from '@/core/data/studentScope';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { isValidIdentifier } from './identifier';
 
@@ -164,6 +165,7 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
     keyValueStore.remove(SESSION_KEYS.token);
     keyValueStore.remove(SESSION_KEYS.user);
     set({ phone: '', otp: '', token: null, user: null, error: null, loading: false });
+    forgetStudent();
   },
 
   initializeAuth() {

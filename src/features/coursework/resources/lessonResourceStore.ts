@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { fetchRecords } from '@/core/api/fetchRecords';
+import { listLoader } from '@/core/data/listLoader';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { toResources, type LessonResource } from './resourceRecords';
 import { FETCH_FAILED } from './texts';
 
@@ -15,16 +16,16 @@ export interface LessonResourceActions {
 
 export const initialLessonResourceState: LessonResourceState = { resources: [], loading: false };
 
-export const lessonResourceStore = createStore<LessonResourceState & LessonResourceActions>()((set) => ({
-  ...initialLessonResourceState,
-
-  async fetchResources() {
-    set({ loading: true });
-    const records = await fetchRecords('/lesson-resources', FETCH_FAILED);
-    set(records ? { resources: toResources(records), loading: false } : { loading: false });
-    return records !== null;
-  },
-}));
+export const lessonResourceStore = forgetOnSignOut(
+  createStore<LessonResourceState & LessonResourceActions>()((set) => ({
+    ...initialLessonResourceState,
+    fetchResources: listLoader(set, 'resources', {
+      path: '/lesson-resources',
+      read: toResources,
+      failText: FETCH_FAILED,
+    }),
+  })),
+);
 
 export function useLessonResourceStore<T>(
   selector: (state: LessonResourceState & LessonResourceActions) => T,

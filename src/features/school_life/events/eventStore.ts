@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { fetchRecords } from '@/core/api/fetchRecords';
+import { listLoader } from '@/core/data/listLoader';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { toSchoolEvents, type SchoolEvent } from './eventRecords';
 import { FETCH_FAILED } from './texts';
 
@@ -15,16 +16,12 @@ export interface EventActions {
 
 export const initialEventState: EventState = { events: [], loading: false };
 
-export const eventStore = createStore<EventState & EventActions>()((set) => ({
-  ...initialEventState,
-
-  async fetchEvents() {
-    set({ loading: true });
-    const records = await fetchRecords('/events', FETCH_FAILED);
-    set(records ? { events: toSchoolEvents(records), loading: false } : { loading: false });
-    return records !== null;
-  },
-}));
+export const eventStore = forgetOnSignOut(
+  createStore<EventState & EventActions>()((set) => ({
+    ...initialEventState,
+    fetchEvents: listLoader(set, 'events', { path: '/events', read: toSchoolEvents, failText: FETCH_FAILED }),
+  })),
+);
 
 export function useEventStore<T>(selector: (state: EventState & EventActions) => T): T {
   return useStore(eventStore, selector);

@@ -1,0 +1,40 @@
+import type { StoreApi } from 'zustand/vanilla';
+import { api } from '@/core/api/client';
+import { failureMessage } from '@/core/api/errorText';
+import type { QueryValue } from '@/core/api/types';
+import { notifyError } from '@/core/toast';
+import { latest } from './latest';
+
+export interface ListLoad<Items> {
+  path: string;
+  params?: Record<string, QueryValue>;
+  /** Reads the answer's `data` member, whatever the server put there. */
+  read(data: unknown): Items;
+  /** Toasted on failure unless the server says why; null keeps a failure quiet. */
+  failText: string | null;
+}
+
+/**
+ * The usual list load of a store, under its `loading` flag: the last request asked wins, a failure
+ * keeps the list held and toasts the server's `message` or `failText`. Resolves to whether the
+ * list on screen is now the server's; a request overtaken by a newer one resolves false, quietly.
+ */
+export function listLoader<S extends { loading: boolean }, K extends keyof S>(
+  set: StoreApi<S>['setState'],
+  key: K,
+  { path, params, read, failText }: ListLoad<S[K]>,
+): () => Promise<boolean> {
+  const load = latest();
+  return async () => {
+    set({ loading: true } as Partial<S>);
+    const outcome = await load.run((signal) => api.get(path, { params, signal, showToast: false }));
+    if (!outcome.current) return false;
+    if (outcome.ok) {
+      set({ [key]: read(outcome.value.body.data), loading: false } as Partial<S>);
+      return true;
+    }
+    set({ loading: false } as Partial<S>);
+    if (failText !== null) notifyError(failureMessage(outcome.error) ?? failText);
+    return false;
+  };
+}

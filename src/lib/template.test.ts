@@ -1,0 +1,14 @@
+import { expect, it } from 'vitest';
+import { fillTemplate } from './template';
+
+it.each([
+  [
+    'ربات بلهٔ {school} را استارت بزنید',
+    { school: "مدرسه $& و $$ و $'" },
+    "ربات بلهٔ مدرسه $& و $$ و $' را استارت بزنید",
+  ],
+  ['{n} از {n}', { n: 3 }, '3 از 3'],
+  ['{n} و {m}', { n: 1 }, '1 و {m}'],
+])('fills %j', (text, values, expected) => {
+  expect(fillTemplate(text, values)).toBe(expected);
+});

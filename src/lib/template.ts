@@ -1,0 +1,9 @@
+/**
+ * Fills the `{name}` places of a fixed text. The values go in as they are: a replacement function,
+ * so that a "$&" or "$'" in a school's name is never read as a pattern.
+ */
+export function fillTemplate(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : place,
+  );
+}
