@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asFileLinks, fill } from './fields';
+import { asFileLinks } from './fields';
 
 describe('coursework fields', () => {
   it('links only web addresses and names every file', () => {
@@ -20,9 +20,5 @@ describe('coursework fields', () => {
       { name: 'فایل', url: null },
     ]);
     expect(asFileLinks(null)).toEqual([]);
-  });
-
-  it('fills placeholders without reading them in the values', () => {
-    expect(fill('نظر معلم: {feedback}', { feedback: 'خوب {x}' })).toBe('نظر معلم: خوب {x}');
   });
 });

@@ -16,10 +16,3 @@ export function asFileLinks(value: unknown): FileLink[] {
     return { name: asText(item.name).trim() || (url ? lastPathSegment(url) : '') || UNNAMED_FILE, url };
   });
 }
-
-/** Fills "{name}" placeholders of a text. */
-export function fill(template: string, values: Record<string, string | number>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, key: string) =>
-    Object.hasOwn(values, key) ? String(values[key]) : whole,
-  );
-}

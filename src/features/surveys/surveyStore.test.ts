@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { API, server } from '@/test/server';
-import { surveyStore } from './surveyStore';
+import { gate } from '@/test/gate';
+import { selectShownSurvey, surveyStore } from './surveyStore';
 
 const store = () => surveyStore.getState();
 
@@ -109,4 +110,22 @@ describe('SurveyStore', () => {
     expect(successes).not.toHaveBeenCalled();
     expect(store().loading.submit).toBe(false);
   });
+});
+
+it('an answer for a survey no longer open never replaces the one opened since', async () => {
+  const first = gate();
+  server.use(
+    http.get(`${API}/surveys/:id`, async ({ params }) => {
+      if (params.id === 'A') await first.opened;
+      return HttpResponse.json({ data: { title: `نظرسنجی ${String(params.id)}`, questions: [] } });
+    }),
+  );
+  surveyStore.getState().setActiveSurvey('A');
+  const a = surveyStore.getState().fetchSurvey();
+  surveyStore.getState().setActiveSurvey('B');
+  await surveyStore.getState().fetchSurvey();
+  first.open();
+  expect(await a).toBe(false);
+  expect(selectShownSurvey(surveyStore.getState())).toMatchObject({ title: 'نظرسنجی B' });
+  expect(surveyStore.getState().loading.detail).toBe(false);
 });

@@ -4,6 +4,8 @@ import { api } from '@/core/api/client';
 import { envelopeText } from '@/core/api/envelopeText';
 import { failureMessage } from '@/core/api/errorText';
 import { notifyError, notifySuccess } from '@/core/toast';
+import { exclusive, latest } from '@/core/data/latest';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { asId, sameId, type Id } from '@/lib/read';
 import { buildAnswerBody, type SurveyAnswers } from './answers';
 import { toSurveyDetail, toSurveySummaries, type SurveyDetail, type SurveySummary } from './surveyRecords';
@@ -42,64 +44,66 @@ export const initialSurveyState: SurveyState = {
 
 const path = (id: Id) => `/surveys/${encodeURIComponent(String(id))}`;
 
-export const surveyStore = createStore<SurveyState & SurveyActions>()((set, get) => {
-  const busy = (flag: keyof SurveyLoading, value: boolean) =>
-    set((state) => ({ loading: { ...state.loading, [flag]: value } }));
+export const surveyStore = forgetOnSignOut(
+  createStore<SurveyState & SurveyActions>()((set, get) => {
+    const busy = (flag: keyof SurveyLoading, value: boolean) =>
+      set((state) => ({ loading: { ...state.loading, [flag]: value } }));
+    const list = latest();
+    // One detail at a time: opening another survey drops the answer for the one before.
+    const detail = latest();
+    const sending = exclusive();
 
-  return {
-    ...initialSurveyState,
+    return {
+      ...initialSurveyState,
 
-    setActiveSurvey: (id) => set({ activeSurveyId: asId(id) }),
+      setActiveSurvey: (id) => set({ activeSurveyId: asId(id) }),
 
-    async fetchSurveys() {
-      busy('list', true);
-      try {
-        const { body } = await api.get('/surveys', { showToast: false });
-        set({ surveys: toSurveySummaries(body.data) });
-        return true;
-      } catch {
-        return false;
-      } finally {
+      async fetchSurveys() {
+        busy('list', true);
+        const outcome = await list.run((signal) => api.get('/surveys', { signal, showToast: false }));
+        if (!outcome.current) return false;
+        if (outcome.ok) set({ surveys: toSurveySummaries(outcome.value.body.data) });
         busy('list', false);
-      }
-    },
+        return outcome.ok;
+      },
 
-    async fetchSurvey(id) {
-      const target = asId(id) ?? get().activeSurveyId;
-      if (target === null) return false;
-      busy('detail', true);
-      try {
-        const { body } = await api.get(path(target), { showToast: false });
-        set({ survey: toSurveyDetail(body.data), surveyId: target });
-        return true;
-      } catch {
-        return false;
-      } finally {
+      async fetchSurvey(id) {
+        const target = asId(id) ?? get().activeSurveyId;
+        if (target === null) return false;
+        busy('detail', true);
+        const outcome = await detail.run((signal) => api.get(path(target), { signal, showToast: false }));
+        if (!outcome.current) return false;
+        if (outcome.ok) set({ survey: toSurveyDetail(outcome.value.body.data), surveyId: target });
         busy('detail', false);
-      }
-    },
+        return outcome.ok;
+      },
 
-    async submitSurvey(answers) {
-      const target = get().activeSurveyId;
-      if (target === null) return false;
-      busy('submit', true);
-      try {
-        const { body } = await api.post(`${path(target)}/answers`, buildAnswerBody(answers), {
-          showToast: false,
+      async submitSurvey(answers) {
+        const target = get().activeSurveyId;
+        if (target === null) return false;
+        const sent = await sending.run(async () => {
+          busy('submit', true);
+          try {
+            const { body } = await api.post(`${path(target)}/answers`, buildAnswerBody(answers), {
+              showToast: false,
+            });
+            notifySuccess(envelopeText(body) ?? SUBMIT_DONE);
+            return true;
+          } catch (error) {
+            notifyError(failureMessage(error) ?? SUBMIT_FAILED);
+            return false;
+          } finally {
+            busy('submit', false);
+          }
         });
-        notifySuccess(envelopeText(body) ?? SUBMIT_DONE);
-      } catch (error) {
-        notifyError(failureMessage(error) ?? SUBMIT_FAILED);
-        busy('submit', false);
-        return false;
-      }
-      busy('submit', false);
-      // The list must already show the survey as answered when the caller moves on.
-      await get().fetchSurveys();
-      return true;
-    },
-  };
-});
+        if (!sent) return false;
+        // The list must already show the survey as answered when the caller moves on.
+        await get().fetchSurveys();
+        return true;
+      },
+    };
+  }),
+);
 
 export function useSurveyStore<T>(selector: (state: SurveyState & SurveyActions) => T): T {
   return useStore(surveyStore, selector);

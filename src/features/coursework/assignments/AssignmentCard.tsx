@@ -1,6 +1,6 @@
 import { Clock } from '@phosphor-icons/react';
 import { type Id } from '@/lib/read';
-import { fill } from '@/features/coursework/fields';
+import { fillTemplate } from '@/lib/template';
 import { formatDayMonth } from '@/lib/dates';
 import { hasWeight, type AssignmentSummary } from './assignmentRecords';
 import { assignmentStatus } from './assignmentStatus';
@@ -21,7 +21,7 @@ export function AssignmentCard({ assignment: a, onOpen }: Props) {
           <span className={styles.title}>{a.title}</span>
           <span className={styles.meta}>
             {a.lesson}
-            {a.teacher && ` ${fill(TEACHER_SUFFIX, { teacher: a.teacher })}`}
+            {a.teacher && ` ${fillTemplate(TEACHER_SUFFIX, { teacher: a.teacher })}`}
           </span>
         </span>
         <span className={`${styles.badge} ${styles[status.tone]}`}>{status.label}</span>
@@ -33,7 +33,7 @@ export function AssignmentCard({ assignment: a, onOpen }: Props) {
           {formatDayMonth(a.due_at)}
         </span>
         {hasWeight(a.max_score) && (
-          <span className={styles.weight}>{fill(WEIGHT, { max_score: a.max_score })}</span>
+          <span className={styles.weight}>{fillTemplate(WEIGHT, { max_score: a.max_score })}</span>
         )}
       </span>
     </button>

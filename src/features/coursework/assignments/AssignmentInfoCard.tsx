@@ -1,6 +1,6 @@
 import { Clock, FileText } from '@phosphor-icons/react';
 import { useId } from 'react';
-import { fill } from '@/features/coursework/fields';
+import { fillTemplate } from '@/lib/template';
 import { formatDayMonthTime } from '@/lib/dates';
 import { hasWeight, type Assignment } from './assignmentRecords';
 import styles from './AssignmentDetail.module.css';
@@ -16,7 +16,7 @@ export function AssignmentInfoCard({ assignment: a }: { assignment: Assignment }
       </h2>
       <p className={styles.meta}>
         {a.lesson}
-        {a.teacher && ` ${fill(TEACHER_SUFFIX, { teacher: a.teacher })}`}
+        {a.teacher && ` ${fillTemplate(TEACHER_SUFFIX, { teacher: a.teacher })}`}
       </p>
       {a.description.trim() !== '' && <p className={styles.multiline}>{a.description}</p>}
       <p className={styles.due}>
@@ -25,7 +25,7 @@ export function AssignmentInfoCard({ assignment: a }: { assignment: Assignment }
           {DUE_LABEL}
           {formatDayMonthTime(a.due_at)}
         </span>
-        {hasWeight(a.max_score) && <span>{fill(WEIGHT, { max_score: a.max_score })}</span>}
+        {hasWeight(a.max_score) && <span>{fillTemplate(WEIGHT, { max_score: a.max_score })}</span>}
         {!a.is_open && <span className={styles.danger}>{DEADLINE_PASSED}</span>}
       </p>
       {a.attachments.length > 0 && (

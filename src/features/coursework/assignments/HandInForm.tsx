@@ -1,6 +1,6 @@
 import { PaperPlaneRight, UploadSimple } from '@phosphor-icons/react';
 import { useId, type ChangeEvent, type FormEvent } from 'react';
-import { fill } from '@/features/coursework/fields';
+import { fillTemplate } from '@/lib/template';
 import { Spinner } from '@/ui/Spinner';
 import styles from './AssignmentDetail.module.css';
 import { ACCEPTED_EXTENSIONS, ADD_FILES, ANSWER_HINT, FILES_CHOSEN, SEND } from './texts';
@@ -56,7 +56,7 @@ export function HandInForm({ title, text, files, busy, onTextChange, onFilesChan
           onChange={pick}
         />
         <UploadSimple size={22} aria-hidden="true" />
-        <span>{files.length > 0 ? fill(FILES_CHOSEN, { N: files.length }) : ADD_FILES}</span>
+        <span>{files.length > 0 ? fillTemplate(FILES_CHOSEN, { N: files.length }) : ADD_FILES}</span>
       </label>
       {files.length > 0 && (
         <ul className={styles.chosen}>

@@ -1,6 +1,6 @@
 import { CheckCircle, Paperclip } from '@phosphor-icons/react';
 import { useId } from 'react';
-import { fill } from '@/features/coursework/fields';
+import { fillTemplate } from '@/lib/template';
 import { formatDayMonthTime } from '@/lib/dates';
 import { hasWeight, type Submission } from './assignmentRecords';
 import styles from './AssignmentDetail.module.css';
@@ -32,12 +32,12 @@ export function SubmissionCard({ submission: s, maxScore }: Props) {
         <div className={`${styles.divided} ${styles.gradedDivider}`}>
           {s.score !== null && (
             <p className={styles.score}>
-              <strong className={styles.scoreValue}>{fill(SCORE, { score: s.score })}</strong>
-              {hasWeight(maxScore) && <span> {fill(OUT_OF, { max_score: maxScore })}</span>}
+              <strong className={styles.scoreValue}>{fillTemplate(SCORE, { score: s.score })}</strong>
+              {hasWeight(maxScore) && <span> {fillTemplate(OUT_OF, { max_score: maxScore })}</span>}
             </p>
           )}
           {s.feedback !== '' && (
-            <p className={styles.multiline}>{fill(TEACHER_COMMENT, { feedback: s.feedback })}</p>
+            <p className={styles.multiline}>{fillTemplate(TEACHER_COMMENT, { feedback: s.feedback })}</p>
           )}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { fill } from '@/features/coursework/fields';
+import { fillTemplate } from '@/lib/template';
 import type { AssignmentSummary } from './assignmentRecords';
 import { hasWeight } from './assignmentRecords';
 import {
@@ -28,7 +28,7 @@ export function assignmentStatus(a: Flags): AssignmentStatus {
   if (a.graded && a.my_score !== null) {
     // Without a weight the score stands alone rather than "از" with nothing after it.
     const label = hasWeight(a.max_score)
-      ? fill(SCORE_OF, { my_score: a.my_score, max_score: a.max_score })
+      ? fillTemplate(SCORE_OF, { my_score: a.my_score, max_score: a.max_score })
       : `${SCORE_ALONE}${a.my_score}`;
     return { label, tone: 'scored' };
   }

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { API, server } from '@/test/server';
-import { assignmentStore } from './assignmentStore';
+import { gate } from '@/test/gate';
+import { assignmentStore, selectShownAssignment } from './assignmentStore';
 
 const store = () => assignmentStore.getState();
 
@@ -89,5 +90,50 @@ describe('AssignmentStore', () => {
     expect(await store().submitAssignment({ text: 'پاسخ', files: [] })).toBe(false);
     expect(errors.mock.calls.map((c) => c[0])).toEqual([text]);
     expect(store().loading.submit).toBe(false);
+  });
+});
+
+describe('AssignmentStore: the answer for an assignment no longer open', () => {
+  const record = (id: string) => ({ id, title: `تکلیف ${id}`, is_open: true });
+
+  it('never replaces the one opened since, even when it answers last', async () => {
+    const first = gate();
+    server.use(
+      http.get(`${API}/student/assignments/:id`, async ({ params }) => {
+        if (params.id === 'A') await first.opened;
+        return HttpResponse.json({ data: record(String(params.id)) });
+      }),
+    );
+    store().setActiveAssignment('A');
+    const a = store().fetchAssignment();
+    store().setActiveAssignment('B');
+    expect(await store().fetchAssignment()).toBe(true);
+    first.open();
+    expect(await a).toBe(false);
+    expect(selectShownAssignment(store())).toMatchObject({ id: 'B' });
+    expect(store().loading.detail).toBe(false);
+  });
+
+  it('after a hand-in, re-fetches only the assignment still open', async () => {
+    const handIn = gate();
+    const fetched: string[] = [];
+    server.use(
+      http.post(`${API}/student/assignments/A/submit`, async () => {
+        await handIn.opened;
+        return HttpResponse.json({ data: null });
+      }),
+      http.get(`${API}/student/assignments/:id`, ({ params }) => {
+        fetched.push(String(params.id));
+        return HttpResponse.json({ data: record(String(params.id)) });
+      }),
+    );
+    store().setActiveAssignment('A');
+    const sent = store().submitAssignment({ text: 'پاسخ', files: [] });
+    store().setActiveAssignment('B');
+    await store().fetchAssignment();
+    handIn.open();
+    expect(await sent).toBe(true);
+    expect(fetched).toEqual(['B']);
+    expect(selectShownAssignment(store())).toMatchObject({ id: 'B' });
   });
 });

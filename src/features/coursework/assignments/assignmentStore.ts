@@ -4,6 +4,8 @@ import { api } from '@/core/api/client';
 import { envelopeText } from '@/core/api/envelopeText';
 import { failureMessage } from '@/core/api/errorText';
 import { notifyError, notifySuccess } from '@/core/toast';
+import { exclusive, latest } from '@/core/data/latest';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { asId, sameId, type Id } from '@/lib/read';
 import { toAssignment, toSummaries, type Assignment, type AssignmentSummary } from './assignmentRecords';
 import { SUBMIT_DONE, SUBMIT_FAILED } from './texts';
@@ -43,65 +45,70 @@ export const initialAssignmentState: AssignmentState = {
 
 const path = (id: Id) => `/student/assignments/${encodeURIComponent(String(id))}`;
 
-export const assignmentStore = createStore<AssignmentState & AssignmentActions>()((set, get) => {
-  const busy = (flag: keyof AssignmentLoading, value: boolean) =>
-    set((state) => ({ loading: { ...state.loading, [flag]: value } }));
+export const assignmentStore = forgetOnSignOut(
+  createStore<AssignmentState & AssignmentActions>()((set, get) => {
+    const busy = (flag: keyof AssignmentLoading, value: boolean) =>
+      set((state) => ({ loading: { ...state.loading, [flag]: value } }));
+    const list = latest();
+    // One detail at a time: opening another assignment drops the answer for the one before.
+    const detail = latest();
+    const handIn = exclusive();
 
-  return {
-    ...initialAssignmentState,
+    return {
+      ...initialAssignmentState,
 
-    setActiveAssignment: (id) => set({ activeAssignmentId: asId(id) }),
+      setActiveAssignment: (id) => set({ activeAssignmentId: asId(id) }),
 
-    async fetchAssignments() {
-      busy('list', true);
-      try {
-        const { body } = await api.get('/student/assignments', { showToast: false });
-        set({ assignments: toSummaries(body.data) });
-        return true;
-      } catch {
-        return false;
-      } finally {
+      async fetchAssignments() {
+        busy('list', true);
+        const outcome = await list.run((signal) =>
+          api.get('/student/assignments', { signal, showToast: false }),
+        );
+        if (!outcome.current) return false;
+        if (outcome.ok) set({ assignments: toSummaries(outcome.value.body.data) });
         busy('list', false);
-      }
-    },
+        return outcome.ok;
+      },
 
-    async fetchAssignment(id) {
-      const target = asId(id) ?? get().activeAssignmentId;
-      if (target === null) return false;
-      busy('detail', true);
-      try {
-        const { body } = await api.get(path(target), { showToast: false });
-        set({ assignment: toAssignment(body.data) });
-        return true;
-      } catch {
-        return false;
-      } finally {
+      async fetchAssignment(id) {
+        const target = asId(id) ?? get().activeAssignmentId;
+        if (target === null) return false;
+        busy('detail', true);
+        const outcome = await detail.run((signal) => api.get(path(target), { signal, showToast: false }));
+        if (!outcome.current) return false;
+        if (outcome.ok) set({ assignment: toAssignment(outcome.value.body.data) });
         busy('detail', false);
-      }
-    },
+        return outcome.ok;
+      },
 
-    async submitAssignment({ text, files }) {
-      const target = get().activeAssignmentId;
-      if (target === null) return false;
-      busy('submit', true);
-      const form = new FormData();
-      // Sent exactly as typed; an empty answer is left out rather than sent blank.
-      if (text !== '') form.append('text', text);
-      for (const file of files) form.append('files[]', file, file.name);
-      try {
-        const { body } = await api.post(`${path(target)}/submit`, form, { showToast: false });
-        notifySuccess(envelopeText(body) ?? SUBMIT_DONE);
-      } catch (error) {
-        notifyError(failureMessage(error) ?? SUBMIT_FAILED);
-        busy('submit', false);
-        return false;
-      }
-      busy('submit', false);
-      await get().fetchAssignment(target);
-      return true;
-    },
-  };
-});
+      async submitAssignment({ text, files }) {
+        const target = get().activeAssignmentId;
+        if (target === null) return false;
+        const form = new FormData();
+        // Sent exactly as typed; an empty answer is left out rather than sent blank.
+        if (text !== '') form.append('text', text);
+        for (const file of files) form.append('files[]', file, file.name);
+        const sent = await handIn.run(async () => {
+          busy('submit', true);
+          try {
+            const { body } = await api.post(`${path(target)}/submit`, form, { showToast: false });
+            notifySuccess(envelopeText(body) ?? SUBMIT_DONE);
+            return true;
+          } catch (error) {
+            notifyError(failureMessage(error) ?? SUBMIT_FAILED);
+            return false;
+          } finally {
+            busy('submit', false);
+          }
+        });
+        if (!sent) return false;
+        // Only while the student still looks at it: another assignment's screen keeps its own record.
+        if (sameId(get().activeAssignmentId, target)) await get().fetchAssignment(target);
+        return true;
+      },
+    };
+  }),
+);
 
 export function useAssignmentStore<T>(selector: (state: AssignmentState & AssignmentActions) => T): T {
   return useStore(assignmentStore, selector);

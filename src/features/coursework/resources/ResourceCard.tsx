@@ -1,6 +1,6 @@
 import { FileText, LinkSimple } from '@phosphor-icons/react';
 import { useId } from 'react';
-import { fill } from '@/features/coursework/fields';
+import { fillTemplate } from '@/lib/template';
 import { formatDayMonth } from '@/lib/dates';
 import type { LessonResource } from './resourceRecords';
 import styles from './ResourceCard.module.css';
@@ -16,7 +16,7 @@ export function ResourceCard({ resource: r }: { resource: LessonResource }) {
       </h2>
       <p className={styles.meta}>
         {r.lesson}
-        {r.teacher && ` ${fill(TEACHER_SUFFIX, { teacher: r.teacher })}`}
+        {r.teacher && ` ${fillTemplate(TEACHER_SUFFIX, { teacher: r.teacher })}`}
         {SEPARATOR}
         {formatDayMonth(r.created_at)}
       </p>

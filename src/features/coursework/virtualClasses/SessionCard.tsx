@@ -1,7 +1,7 @@
 import { Clock, SignIn } from '@phosphor-icons/react';
 import { useId, useState } from 'react';
 import { notifyError } from '@/core/toast';
-import { fill } from '@/features/coursework/fields';
+import { fillTemplate } from '@/lib/template';
 import { openExternal, reserveExternalWindow } from '@/shell/openExternal';
 import { isLive, sessionTimeText, type VirtualSession } from './sessionRecords';
 import styles from './SessionCard.module.css';
@@ -48,13 +48,13 @@ export function SessionCard({ session: s }: { session: VirtualSession }) {
         </span>
       </div>
       <div className={styles.lines}>
-        {s.lesson_name && <p>{fill(LESSON, { lesson_name: s.lesson_name })}</p>}
-        {s.teacher_name && <p>{fill(TEACHER, { teacher_name: s.teacher_name })}</p>}
+        {s.lesson_name && <p>{fillTemplate(LESSON, { lesson_name: s.lesson_name })}</p>}
+        {s.teacher_name && <p>{fillTemplate(TEACHER, { teacher_name: s.teacher_name })}</p>}
         <p className={styles.time}>
           <Clock size={16} aria-hidden="true" />
           <span>
             {sessionTimeText(s.scheduled_at)}
-            {s.duration_minutes !== null && fill(DURATION, { duration_minutes: s.duration_minutes })}
+            {s.duration_minutes !== null && fillTemplate(DURATION, { duration_minutes: s.duration_minutes })}
           </span>
         </p>
         {s.meeting_password && (

@@ -3,6 +3,8 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
+import { listLoader } from '@/core/data/listLoader';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { isRecord } from '@/lib/read';
 import { type Id } from '@/lib/read';
 import { isLive, toSessions, type VirtualSession } from './sessionRecords';
@@ -27,7 +29,7 @@ export interface LeaveResult {
 }
 
 export interface VirtualSessionActions {
-  fetchSessions(): Promise<void>;
+  fetchSessions(): Promise<boolean>;
   joinSession(id: Id): Promise<JoinResult>;
   leaveSession(id: Id): Promise<LeaveResult>;
 }
@@ -41,48 +43,45 @@ export const initialVirtualSessionState: VirtualSessionState = {
 const path = (id: Id, action: 'join' | 'leave') =>
   `/virtual-sessions/${encodeURIComponent(String(id))}/${action}`;
 
-export const virtualSessionStore = createStore<VirtualSessionState & VirtualSessionActions>()((set) => {
-  const mark = (id: Id, joined: boolean) =>
-    set((state) => ({ joined: { ...state.joined, [String(id)]: joined } }));
+export const virtualSessionStore = forgetOnSignOut(
+  createStore<VirtualSessionState & VirtualSessionActions>()((set) => {
+    const mark = (id: Id, joined: boolean) =>
+      set((state) => ({ joined: { ...state.joined, [String(id)]: joined } }));
 
-  return {
-    ...initialVirtualSessionState,
+    return {
+      ...initialVirtualSessionState,
 
-    async fetchSessions() {
-      set({ loading: true });
-      try {
-        const { body } = await api.get('/student/virtual-sessions', { showToast: false });
-        set({ sessions: toSessions(body.data) });
-      } catch {
-        // The list held from before stays on screen.
-      } finally {
-        set({ loading: false });
-      }
-    },
+      // A failure keeps the list held from before on screen.
+      fetchSessions: listLoader(set, 'sessions', {
+        path: '/student/virtual-sessions',
+        read: toSessions,
+        failText: null,
+      }),
 
-    async joinSession(id) {
-      try {
-        const { body } = await api.post(path(id, 'join'), {}, { showToast: false });
-        mark(id, true);
-        const joinUrl = isRecord(body.data) ? serverUrl(body.data.join_url) : null;
-        return joinUrl ? { success: true, joinUrl } : { success: true };
-      } catch (error) {
-        return { success: false, error: failureMessage(error) ?? JOIN_FAILED };
-      }
-    },
+      async joinSession(id) {
+        try {
+          const { body } = await api.post(path(id, 'join'), {}, { showToast: false });
+          mark(id, true);
+          const joinUrl = isRecord(body.data) ? serverUrl(body.data.join_url) : null;
+          return joinUrl ? { success: true, joinUrl } : { success: true };
+        } catch (error) {
+          return { success: false, error: failureMessage(error) ?? JOIN_FAILED };
+        }
+      },
 
-    async leaveSession(id) {
-      try {
-        await api.post(path(id, 'leave'), {}, { showToast: true });
-        mark(id, false);
-        return { success: true };
-      } catch (error) {
-        const message = failureMessage(error);
-        return message ? { success: false, error: message } : { success: false };
-      }
-    },
-  };
-});
+      async leaveSession(id) {
+        try {
+          await api.post(path(id, 'leave'), {}, { showToast: true });
+          mark(id, false);
+          return { success: true };
+        } catch (error) {
+          const message = failureMessage(error);
+          return message ? { success: false, error: message } : { success: false };
+        }
+      },
+    };
+  }),
+);
 
 export function useVirtualSessionStore<T>(
   selector: (state: VirtualSessionState & VirtualSessionActions) => T,

@@ -46,11 +46,12 @@ async function openFill(record: Json, handlers: RequestHandler[] = []) {
 const submitButton = () => screen.getByRole('button', { name: 'ثبت پاسخ' });
 const field = (question: string) => screen.getByRole('textbox', { name: new RegExp(question) });
 const group = (question: string) => screen.getByRole('group', { name: new RegExp(question) });
-const litStars = () =>
-  within(group('امتیاز نظم'))
-    .getAllByRole('button')
-    .map((b) => (b.className.includes('lit') ? '★' : '☆'))
-    .join('');
+// The rating as a screen reader hears it: the pressed star is the value, the ones before it lit.
+const litStars = () => {
+  const stars = within(group('امتیاز نظم')).getAllByRole('button');
+  const value = stars.findIndex((b) => b.getAttribute('aria-pressed') === 'true') + 1;
+  return stars.map((_, i) => (i < value ? '★' : '☆')).join('');
+};
 
 describe('SurveyFill', () => {
   it('without a chosen survey shows the header and says so, asking nothing', async () => {

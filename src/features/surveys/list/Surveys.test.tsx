@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -50,8 +50,8 @@ describe('Surveys', () => {
       'بستهبسته شده3 سؤال',
       'پاسخ داده و بسته پاسخ دادهاید',
     ]);
-    expect(card('پاسخ داده و باز').className).toMatch(/answeredCard/);
-    expect(card('باز').className).not.toMatch(/answeredCard/);
+    expect(within(card('پاسخ داده و باز')).getByText('پاسخ دادهاید', { exact: false })).toBeInTheDocument();
+    expect(within(card('باز')).queryByText('پاسخ دادهاید', { exact: false })).toBeNull();
   });
 
   it('opens only a survey that is open and not answered', async () => {
