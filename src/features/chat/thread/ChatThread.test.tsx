@@ -138,7 +138,7 @@ describe('ChatThread', () => {
     await screen.findByRole('list', { name: 'پیامها' });
     expect(screen.getByRole('heading', { name: 'ریاضی ۱' })).toBeInTheDocument();
     expect(screen.getByText('در این گروه فقط دبیر پیام میفرستد.')).toBeInTheDocument();
-    expect(screen.getByText('📌 پیام سنجاقشده').nextSibling).toHaveTextContent('پیام صوتی');
+    expect(screen.getByRole('region', { name: '📌 پیام سنجاقشده' })).toHaveTextContent('پیام صوتی');
 
     expect(bubbles().map((b) => plain(b.textContent))).toEqual([
       '۲ دیگروه ساخته شد',

@@ -1,5 +1,5 @@
 import { Flag, Trash, ArrowBendUpLeft } from '@phosphor-icons/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { exclusive, latest, type Exclusive } from '@/core/data/latest';
 import type { Id } from '@/lib/read';
 import { PageHeader } from '@/shell/PageHeader';
@@ -74,6 +74,7 @@ function Thread({ roomId }: { roomId: Id }) {
   const firstScroll = useRef(true);
   const nearBottom = useRef(true);
   const markActive = useThreadPolling(roomId);
+  const pinnedCaption = useId();
 
   useEffect(() => {
     firstScroll.current = true;
@@ -181,10 +182,12 @@ function Thread({ roomId }: { roomId: Id }) {
       <main className={styles.column} aria-busy={!loaded}>
         {room?.mode === 'announce' && <p className={styles.announce}>{ANNOUNCE}</p>}
         {pinned && (
-          <div className={styles.pinned}>
-            <span className={styles.pinnedCaption}>{PINNED_CAPTION}</span>
+          <section className={styles.pinned} aria-labelledby={pinnedCaption}>
+            <span id={pinnedCaption} className={styles.pinnedCaption}>
+              {PINNED_CAPTION}
+            </span>
             <span className={styles.pinnedText}>{pinnedText(pinned)}</span>
-          </div>
+          </section>
         )}
         <div ref={scroller} className={styles.area} onScroll={onScroll}>
           {area}
