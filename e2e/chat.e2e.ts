@@ -8,6 +8,13 @@ const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewpor
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const thread = (page: Page) => page.getByRole('list', { name: 'پیامها' });
 const composer = (page: Page) => page.getByRole('textbox', { name: 'پیام خود را بنویسید…' });
+const dayText = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+  day: 'numeric',
+  month: 'long',
+  timeZone: 'Asia/Tehran',
+});
+/** The day pill of a message sent that many minutes ago, as the server words it. */
+const dayPill = (minutesAgo: number) => dayText.format(Date.now() - minutesAgo * 60_000);
 
 test.use({ permissions: ['microphone'] });
 
@@ -55,12 +62,9 @@ test('a thread shows its runs, pins, media and odd records without widening the 
   await expect(thread(page).getByRole('button', { name: 'دریافت فایل: تمرینهای فصل ۲.pdf' })).toContainText(
     'کیلوبایت',
   );
-  // Two days: two pills.
-  await expect(
-    thread(page)
-      .locator('p', { hasText: /^\S+ \S+$/ })
-      .first(),
-  ).toBeVisible();
+  // The thread runs over two days: yesterday's first message and today's each open with their day.
+  for (const minutesAgo of [24 * 60 + 300, 50])
+    await expect(thread(page).getByText(dayPill(minutesAgo), { exact: true })).toBeVisible();
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(360);
   expect((await axe(page)).violations).toEqual([]);
@@ -72,8 +76,15 @@ test('a thread shows its runs, pins, media and odd records without widening the 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('send a text, answer a message, delete an own one and report another', async ({ page, demo }) => {
+test('send a text, answer a message, delete an own one and report another, each once however tapped', async ({
+  page,
+  demo,
+}) => {
   await openRoom(page, demo);
+  const actions: string[] = [];
+  page.on('request', (request) => {
+    if (/\/chat\/messages\/\d+/.test(request.url())) actions.push(request.method());
+  });
   await composer(page).fill('  سلام به همه  ');
   await composer(page).press('Enter');
   await expect(composer(page)).toHaveValue('');
@@ -98,7 +109,7 @@ test('send a text, answer a message, delete an own one and report another', asyn
 
   await mine.click();
   await expect(sheet.getByRole('button', { name: 'گزارش به مدرسه' })).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'حذف پیام من' }).click();
+  await sheet.getByRole('button', { name: 'حذف پیام من' }).dblclick();
   await expect(toast(page, 'پیام حذف شد')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(thread(page).getByText('سلام به همه')).toHaveCount(0);
@@ -108,9 +119,12 @@ test('send a text, answer a message, delete an own one and report another', asyn
     .first()
     .click();
   await expect(sheet.getByRole('button', { name: 'حذف پیام من' })).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'گزارش به مدرسه' }).click();
+  await sheet.getByRole('button', { name: 'گزارش به مدرسه' }).dblclick();
   await expect(toast(page, 'گزارش شما به مدرسه ارسال شد')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  // A second request would have been refused with "پیام پیدا نشد" or filed the report twice.
+  expect(actions).toEqual(['DELETE', 'POST']);
+  await expect(toast(page, 'پیام پیدا نشد')).toHaveCount(0);
 });
 
 test('a failed send keeps the text, then a file goes out and comes back', async ({ page, demo }) => {
@@ -141,13 +155,22 @@ test('a failed send keeps the text, then a file goes out and comes back', async 
 
 test('record a voice message with the microphone and play it back', async ({ page, demo }) => {
   await openRoom(page, demo);
+  const sends: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/chat/rooms/1/messages')) sends.push('voice');
+  });
+  const players = thread(page).getByRole('button', { name: 'پخش پیام صوتی' });
+  await expect(players).toHaveCount(1);
   await page.getByRole('button', { name: 'ضبط پیام صوتی' }).click();
   await expect(page.getByText('در حال ضبط…')).toBeVisible();
   await expect(page.getByRole('timer')).toHaveText('00:01');
-  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  // Both taps of a double tap land while the recorder is still handing its last audio over.
+  await page.getByRole('button', { name: 'ارسال', exact: true }).dblclick();
   await expect(page.getByText('در حال ضبط…')).toHaveCount(0);
+  await expect(players).toHaveCount(2);
+  expect(sends).toEqual(['voice']);
 
-  const own = thread(page).locator('li').last();
+  const own = thread(page).getByRole('listitem').last();
   const play = own.getByRole('button', { name: 'پخش پیام صوتی' });
   await expect(play).toBeVisible();
   await play.click();
@@ -162,7 +185,7 @@ test('at the two-minute limit the take is sent by itself', async ({ page, demo }
   await expect(page.getByText('در حال ضبط…')).toBeVisible();
   await page.clock.runFor(120_000);
   await expect(page.getByText('در حال ضبط…')).toHaveCount(0);
-  const own = thread(page).locator('li').last();
+  const own = thread(page).getByRole('listitem').last();
   await expect(own.getByRole('button', { name: 'پخش پیام صوتی' })).toBeVisible();
   await expect(own).toContainText('02:00');
 });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { forgetStudent } from '@/core/data/studentScope';
 import { API, server } from '@/test/server';
 import { toMessages, toRoom } from './chatRecords';
 import { chatService, selectChatUnreadCount, sendForm } from './chatService';
@@ -14,6 +15,13 @@ const message = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const messagesOf = (list: unknown[]) => HttpResponse.json({ data: { messages: list } });
 const heldIds = () => store().messages.map((m) => m.id);
+
+/** A promise the test settles by hand, for an answer that must arrive late. */
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
 
 /** The parts of a multipart body: names in order, texts as sent, files by their name. */
 async function parts(request: Request): Promise<Array<[string, string]>> {
@@ -186,5 +194,63 @@ describe('ChatService', () => {
     expect(store().room?.notificationsMuted).toBe(true);
     expect(successes.mock.calls.map((c) => c[0])).toEqual(['پیام حذف شد', 'گزارش ثبت شد']);
     expect(errors.mock.calls.map((c) => c[0])).toEqual(['اجازه ندارید']);
+  });
+
+  it('keeps the room list asked for last when an older answer arrives after it', async () => {
+    const late = gate();
+    let calls = 0;
+    server.use(
+      http.get(`${API}/chat/rooms`, async () => {
+        calls += 1;
+        if (calls > 1) return HttpResponse.json({ data: [{ id: 'new' }] });
+        await late.opened;
+        return HttpResponse.json({ data: [{ id: 'old' }] });
+      }),
+    );
+    const first = store().fetchRooms();
+    await store().fetchRooms();
+    late.open();
+    await first;
+    expect(store().rooms.map((r) => r.id)).toEqual(['new']);
+    expect(store().loading).toBe(false);
+  });
+
+  it('shows the messages of the last opening of a room, even of the same room opened again', async () => {
+    const late = gate();
+    let calls = 0;
+    server.use(
+      http.get(`${API}/chat/rooms/1/messages`, async () => {
+        calls += 1;
+        if (calls > 1) return messagesOf([message(1), message(2)]);
+        await late.opened;
+        return messagesOf([message(1)]);
+      }),
+    );
+    store().setActiveRoom(1);
+    const first = store().fetchMessages(1);
+    store().setActiveRoom(1);
+    expect(await store().fetchMessages(1)).toEqual({ success: true });
+    late.open();
+    expect(await first).toEqual({ success: false });
+    expect(heldIds()).toEqual([1, 2]);
+  });
+
+  it('forgets the rooms and the open room at sign-out, and a poll still out then lands nowhere', async () => {
+    const late = gate();
+    server.use(
+      http.get(`${API}/chat/rooms`, () => HttpResponse.json({ data: [{ id: 1, unread: 4 }] })),
+      http.get(`${API}/chat/rooms/1/messages`, async () => {
+        await late.opened;
+        return messagesOf([message(8)]);
+      }),
+    );
+    await store().fetchRooms();
+    store().setActiveRoom(1);
+    chatService.setState({ messages: toMessages([message(5)]) });
+    const poll = store().pollMessages(1);
+    forgetStudent();
+    late.open();
+    await poll;
+    expect(store()).toMatchObject({ rooms: [], activeRoomId: null, messages: [], loading: false });
   });
 });

@@ -2,7 +2,9 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
-import { sameId, type Id } from '@/lib/read';
+import { exclusive, latest } from '@/core/data/latest';
+import { forgetOnSignOut } from '@/core/data/studentScope';
+import { isRecord, sameId, type Id } from '@/lib/read';
 import { randomId } from '@/platform/randomId';
 import {
   lastMessageId,
@@ -18,7 +20,6 @@ import {
   type RoomSummary,
 } from './chatRecords';
 import { MESSAGES_FAILED, ROOM_FAILED, ROOMS_FAILED, SEND_FAILED } from './texts';
-import { isRecord } from '@/lib/read';
 
 /** A message on its way out, shown in the thread until the server has it (or it failed). */
 export interface OutgoingMessage {
@@ -104,138 +105,159 @@ export function sendForm(payload: SendPayload, clientUuid: string): FormData {
   return form;
 }
 
-export const chatService = createStore<ChatState & ChatActions>()((set, get) => {
-  const isOpen = (id: Id) => sameId(get().activeRoomId, id);
+export const chatService = forgetOnSignOut(
+  createStore<ChatState & ChatActions>()((set, get) => {
+    const isOpen = (id: Id) => sameId(get().activeRoomId, id);
+    const roomsLoad = latest();
+    // The loads of the open room: opening another one drops whatever is still out for the last.
+    const roomLoad = latest();
+    const messagesLoad = latest();
+    const pollLoad = latest();
+    // A tick while a poll is out sends nothing, so polls never pile up on a slow link.
+    const polling = exclusive();
+    const leaveRoom = () => {
+      roomLoad.cancel();
+      messagesLoad.cancel();
+      pollLoad.cancel();
+    };
+    const readMessages = (data: unknown) => toMessages(isRecord(data) ? data.messages : undefined);
 
-  return {
-    ...initialChatState,
+    return {
+      ...initialChatState,
 
-    setActiveRoom: (id) => set({ activeRoomId: id, room: null, messages: [] }),
+      setActiveRoom(id) {
+        leaveRoom();
+        set({ activeRoomId: id, room: null, messages: [] });
+      },
 
-    async fetchRooms() {
-      set({ loading: true, error: null });
-      try {
-        const { body } = await api.get('/chat/rooms', { showToast: false });
-        set({ rooms: toRoomSummaries(body.data), loading: false });
-      } catch (error) {
-        set({ error: failureMessage(error) ?? ROOMS_FAILED, loading: false });
-      }
-    },
+      async fetchRooms() {
+        set({ loading: true, error: null });
+        const outcome = await roomsLoad.run((signal) => api.get('/chat/rooms', { signal, showToast: false }));
+        if (!outcome.current) return;
+        if (outcome.ok) set({ rooms: toRoomSummaries(outcome.value.body.data), loading: false });
+        else set({ error: failureMessage(outcome.error) ?? ROOMS_FAILED, loading: false });
+      },
 
-    async fetchRoom(id) {
-      try {
-        const { body } = await api.get(roomPath(id), { showToast: false });
-        // A late answer for a room the student has left must not dress the open one.
-        if (isOpen(id)) set({ room: toRoom(body.data) });
-        return { success: true };
-      } catch (error) {
-        if (isOpen(id)) set({ error: failureMessage(error) ?? ROOM_FAILED });
+      async fetchRoom(id) {
+        const outcome = await roomLoad.run((signal) => api.get(roomPath(id), { signal, showToast: false }));
+        if (!outcome.current) return { success: false };
+        if (outcome.ok) {
+          set({ room: toRoom(outcome.value.body.data) });
+          return { success: true };
+        }
+        set({ error: failureMessage(outcome.error) ?? ROOM_FAILED });
         return { success: false };
-      }
-    },
+      },
 
-    async fetchMessages(id) {
-      set({ messages: [], error: null });
-      try {
-        const { body } = await api.get(`${roomPath(id)}/messages`, { showToast: false });
-        const data = isRecord(body.data) ? body.data : {};
-        if (isOpen(id)) set({ messages: orderMessages(toMessages(data.messages)) });
-        return { success: true };
-      } catch (error) {
-        if (isOpen(id)) set({ error: failureMessage(error) ?? MESSAGES_FAILED });
+      async fetchMessages(id) {
+        set({ messages: [], error: null });
+        const outcome = await messagesLoad.run((signal) =>
+          api.get(`${roomPath(id)}/messages`, { signal, showToast: false }),
+        );
+        if (!outcome.current) return { success: false };
+        if (outcome.ok) {
+          set({ messages: orderMessages(readMessages(outcome.value.body.data)) });
+          return { success: true };
+        }
+        set({ error: failureMessage(outcome.error) ?? MESSAGES_FAILED });
         return { success: false };
-      }
-    },
+      },
 
-    async pollMessages(id) {
-      if (!isOpen(id)) return;
-      try {
-        const { body } = await api.get(`${roomPath(id)}/messages`, {
-          showToast: false,
-          params: { after_id: lastMessageId(get().messages) },
+      async pollMessages(id) {
+        if (!isOpen(id)) return;
+        await polling.run(async () => {
+          const outcome = await pollLoad.run((signal) =>
+            api.get(`${roomPath(id)}/messages`, {
+              signal,
+              showToast: false,
+              params: { after_id: lastMessageId(get().messages) },
+            }),
+          );
+          // A failure waits for the next poll step; an answer for a room left behind is dropped.
+          if (!outcome.current || !outcome.ok) return;
+          const incoming = readMessages(outcome.value.body.data);
+          if (incoming.length > 0) set((state) => ({ messages: mergeMessages(state.messages, incoming) }));
         });
-        const data = isRecord(body.data) ? body.data : {};
-        const incoming = toMessages(data.messages);
-        if (incoming.length === 0 || !isOpen(id)) return;
-        set((state) => ({ messages: mergeMessages(state.messages, incoming) }));
-      } catch {
-        // The next poll step tries again.
-      }
-    },
+      },
 
-    async sendMessage(id, payload) {
-      const type = payload.type ?? 'text';
-      const flag = type === 'text' ? 'sending' : 'uploading';
-      const key = randomId();
-      const outgoing: OutgoingMessage = {
-        key,
-        roomId: id,
-        type,
-        body: payload.body ?? '',
-        fileName: payload.file ? fileName(payload.file, '') : '',
-        status: 'sending',
-      };
-      // A failed message stays marked until the student tries again; its content is back in the composer.
-      set((state) => ({
-        [flag]: true,
-        outbox: [...state.outbox.filter((m) => m.status !== 'failed'), outgoing],
-      }));
-      try {
-        const { body } = await api.post(`${roomPath(id)}/messages`, sendForm(payload, randomId()), {
-          showToast: false,
-        });
-        const created = isRecord(body.data) ? toMessage(body.data) : null;
+      async sendMessage(id, payload) {
+        const type = payload.type ?? 'text';
+        const flag = type === 'text' ? 'sending' : 'uploading';
+        const key = randomId();
+        const outgoing: OutgoingMessage = {
+          key,
+          roomId: id,
+          type,
+          body: payload.body ?? '',
+          fileName: payload.file ? fileName(payload.file, '') : '',
+          status: 'sending',
+        };
+        // A failed message stays marked until the student tries again; its content is back in the composer.
         set((state) => ({
-          [flag]: false,
-          outbox: state.outbox.filter((m) => m.key !== key),
-          messages: created && isOpen(id) ? mergeMessages(state.messages, [created]) : state.messages,
+          [flag]: true,
+          outbox: [...state.outbox.filter((m) => m.status !== 'failed'), outgoing],
         }));
-        return { success: true };
-      } catch (error) {
-        set((state) => ({
-          [flag]: false,
-          outbox: state.outbox.map((m) => (m.key === key ? { ...m, status: 'failed' as const } : m)),
-        }));
-        return { success: false, error: failureMessage(error) ?? SEND_FAILED };
-      }
-    },
+        try {
+          const { body } = await api.post(`${roomPath(id)}/messages`, sendForm(payload, randomId()), {
+            showToast: false,
+          });
+          const created = isRecord(body.data) ? toMessage(body.data) : null;
+          set((state) => ({
+            [flag]: false,
+            outbox: state.outbox.filter((m) => m.key !== key),
+            messages: created && isOpen(id) ? mergeMessages(state.messages, [created]) : state.messages,
+          }));
+          return { success: true };
+        } catch (error) {
+          set((state) => ({
+            [flag]: false,
+            outbox: state.outbox.map((m) => (m.key === key ? { ...m, status: 'failed' as const } : m)),
+          }));
+          return { success: false, error: failureMessage(error) ?? SEND_FAILED };
+        }
+      },
 
-    async deleteMessage(id) {
-      try {
-        await api.delete(messagePath(id), { showToast: true });
-        set((state) => ({
-          messages: state.messages.map((m) =>
-            m.id === id ? { ...m, deleted: true, body: '', media: null } : m,
-          ),
-        }));
-        return { success: true };
-      } catch (error) {
-        return { success: false, error: failureMessage(error) };
-      }
-    },
+      async deleteMessage(id) {
+        try {
+          await api.delete(messagePath(id), { showToast: true });
+          set((state) => ({
+            messages: state.messages.map((m) =>
+              m.id === id ? { ...m, deleted: true, body: '', media: null } : m,
+            ),
+          }));
+          return { success: true };
+        } catch (error) {
+          return { success: false, error: failureMessage(error) };
+        }
+      },
 
-    async reportMessage(id, reason) {
-      try {
-        await api.post(`${messagePath(id)}/report`, { reason }, { showToast: true });
-        return { success: true };
-      } catch (error) {
-        return { success: false, error: failureMessage(error) };
-      }
-    },
+      async reportMessage(id, reason) {
+        try {
+          await api.post(`${messagePath(id)}/report`, { reason }, { showToast: true });
+          return { success: true };
+        } catch (error) {
+          return { success: false, error: failureMessage(error) };
+        }
+      },
 
-    async toggleRoomNotifications(id, muted) {
-      try {
-        await api.post(`${roomPath(id)}/mute`, { muted }, { showToast: true });
-        set((state) => ({ room: state.room && { ...state.room, notificationsMuted: muted } }));
-        return { success: true };
-      } catch (error) {
-        return { success: false, error: failureMessage(error) };
-      }
-    },
+      async toggleRoomNotifications(id, muted) {
+        try {
+          await api.post(`${roomPath(id)}/mute`, { muted }, { showToast: true });
+          set((state) => ({ room: state.room && { ...state.room, notificationsMuted: muted } }));
+          return { success: true };
+        } catch (error) {
+          return { success: false, error: failureMessage(error) };
+        }
+      },
 
-    reset: () => set({ ...initialChatState }),
-  };
-});
+      reset() {
+        leaveRoom();
+        roomsLoad.cancel();
+        set({ ...initialChatState });
+      },
+    };
+  }),
+);
 
 export function useChatService<T>(selector: (state: ChatState & ChatActions) => T): T {
   return useStore(chatService, selector);

@@ -1,5 +1,6 @@
 import { DownloadSimple, FileText } from '@phosphor-icons/react';
 import { useEffect, useRef, useState } from 'react';
+import { fillTemplate } from '@/lib/template';
 import { saveDownload } from '@/platform/downloads';
 import { Spinner } from '@/ui/Spinner';
 import type { ChatMedia } from '../chatRecords';
@@ -17,7 +18,7 @@ export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boole
   // A picture is fetched once its tile scrolls into view, so a long thread does not fetch them all.
   useEffect(() => {
     const element = tile.current;
-    if (!picture || !element) return undefined;
+    if (!picture || url !== null || !element) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
       void load();
       return undefined;
@@ -32,7 +33,7 @@ export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boole
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [picture, load]);
+  }, [picture, url, load]);
 
   const open = async () => {
     setBusy(true);
@@ -48,7 +49,7 @@ export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boole
         ref={tile}
         type="button"
         className={styles.pictureTile}
-        aria-label={`${DOWNLOAD}: ${name}`}
+        aria-label={fillTemplate(DOWNLOAD, { name })}
         onClick={(event) => {
           event.stopPropagation();
           void open();
@@ -69,7 +70,7 @@ export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boole
     <button
       type="button"
       className={`${styles.file} ${mine ? styles.mine : ''}`}
-      aria-label={`${DOWNLOAD}: ${name}`}
+      aria-label={fillTemplate(DOWNLOAD, { name })}
       onClick={(event) => {
         event.stopPropagation();
         void open();

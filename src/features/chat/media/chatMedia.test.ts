@@ -1,7 +1,10 @@
+import { act, renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetStudent } from '@/core/data/studentScope';
+import type { Id } from '@/lib/read';
 import { API, server } from '@/test/server';
-import { clearChatMedia, loadChatMedia, releaseChatMedia } from './chatMedia';
+import { clearChatMedia, loadChatMedia, releaseChatMedia, useChatMedia } from './chatMedia';
 
 // jsdom's Blob has no stream(), which the fake network needs to hand a blob answer on.
 if (typeof Blob.prototype.stream !== 'function')
@@ -60,4 +63,73 @@ describe('loadChatMedia', () => {
     expect(await loadChatMedia('f')).toBe('blob:local/1');
     expect(calls).toBe(2);
   });
+});
+
+/** Media answers by id; an id in `held` waits until the test lets it go. */
+function mediaServer(held = new Set<string>()) {
+  const asked: string[] = [];
+  let letGo: () => void = () => {};
+  const released = new Promise<void>((resolve) => (letGo = resolve));
+  server.use(
+    http.get(`${API}/chat/media/:id`, async ({ params }) => {
+      const id = String(params.id);
+      asked.push(id);
+      if (held.has(id)) await released;
+      return new HttpResponse(id);
+    }),
+  );
+  return { asked, letGo };
+}
+
+describe('useChatMedia', () => {
+  it('starts afresh when its id changes: the last medium is given back and a late answer for it is dropped', async () => {
+    const network = mediaServer(new Set(['b']));
+    const { result, rerender } = renderHook(({ id }: { id: Id }) => useChatMedia(id), {
+      initialProps: { id: 'a' },
+    });
+    await act(() => result.current.load());
+    expect(result.current.url).toBe('blob:local/1');
+
+    rerender({ id: 'b' });
+    expect(result.current).toMatchObject({ url: null, loading: false });
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:local/1');
+
+    // "b" is still on its way when the bubble is given "c".
+    let forB: Promise<string | null> | undefined;
+    act(() => void (forB = result.current.load()));
+    expect(result.current.loading).toBe(true);
+    rerender({ id: 'c' });
+    expect(result.current.loading).toBe(false);
+    network.letGo();
+    expect(await act(() => forB!)).toBeNull();
+    expect(result.current.url).toBeNull();
+    await act(() => result.current.load());
+    expect(result.current.url).toBe('blob:local/2');
+    expect(network.asked).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a double tap asks once and holds one URL, given back when the bubble goes', async () => {
+    const network = mediaServer();
+    const { result, unmount } = renderHook(() => useChatMedia('v'));
+    const [, last] = await act(() => Promise.all([result.current.load(), result.current.load()]));
+    expect(last).toBe('blob:local/1');
+    expect(network.asked).toEqual(['v']);
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:local/1');
+  });
+});
+
+it('sign-out empties the media cache, revokes its URLs and keeps nothing that was still downloading', async () => {
+  const network = mediaServer(new Set(['late']));
+  const shown = await loadChatMedia('kept');
+  const downloading = loadChatMedia('late');
+  forgetStudent();
+  expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
+  network.letGo();
+  expect(await downloading).toBeNull();
+
+  // The next student asks the server again for both.
+  expect(await loadChatMedia('kept')).not.toBeNull();
+  expect(await loadChatMedia('late')).not.toBeNull();
+  expect(network.asked).toEqual(['kept', 'late', 'kept', 'late']);
 });

@@ -1,7 +1,9 @@
 // Chat media come from behind the student's token, so they are fetched through the API client as
 // blobs. Each content is downloaded once per run; its object URL lives while something shows it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { api } from '@/core/api/client';
+import { latest } from '@/core/data/latest';
+import { onSignOut } from '@/core/data/studentScope';
 import type { Id } from '@/lib/read';
 
 interface Held {
@@ -13,34 +15,37 @@ const blobs = new Map<string, Blob>();
 const downloads = new Map<string, Promise<Blob | null>>();
 const urls = new Map<string, Held>();
 
+function mediaKey(id: Id | null | undefined): string | null {
+  if (id === null || id === undefined || String(id) === '') return null;
+  return String(id);
+}
+
 function download(key: string): Promise<Blob | null> {
   const known = blobs.get(key);
   if (known) return Promise.resolve(known);
-  let running = downloads.get(key);
-  if (!running) {
-    running = api
-      .get(`/chat/media/${encodeURIComponent(key)}`, { responseType: 'blob', showToast: false })
-      .then(({ body }) => {
-        blobs.set(key, body);
-        return body;
-      })
+  const out = downloads.get(key);
+  if (out) return out;
+  // Its own load, so that a sign-out drops it: one student's pictures never land in the next one's cache.
+  const started = latest()
+    .run((signal) =>
+      api.get(`/chat/media/${encodeURIComponent(key)}`, { signal, responseType: 'blob', showToast: false }),
+    )
+    .then((outcome) => {
       // Nothing is kept of a failure, so the next use tries again.
-      .catch(() => null)
-      .finally(() => downloads.delete(key));
-    downloads.set(key, running);
-  }
-  return running;
+      if (!outcome.current || !outcome.ok) return null;
+      blobs.set(key, outcome.value.body);
+      return outcome.value.body;
+    })
+    .finally(() => {
+      // After a sign-out emptied the cache, the next student's download of the same id may be out.
+      if (downloads.get(key) === started) downloads.delete(key);
+    });
+  downloads.set(key, started);
+  return started;
 }
 
-/**
- * A local URL of the medium, or null without an id or when the download fails. Every URL handed out
- * must be given back with releaseChatMedia once it is no longer shown.
- */
-export async function loadChatMedia(id: Id | null | undefined): Promise<string | null> {
-  if (id === null || id === undefined || String(id) === '') return null;
-  const key = String(id);
-  const blob = await download(key);
-  if (!blob) return null;
+/** One more user of the medium's URL, made from its content for the first one. */
+function hold(key: string, blob: Blob): string {
   let held = urls.get(key);
   if (!held) {
     held = { url: URL.createObjectURL(blob), holders: 0 };
@@ -50,10 +55,21 @@ export async function loadChatMedia(id: Id | null | undefined): Promise<string |
   return held.url;
 }
 
+/**
+ * A local URL of the medium, or null without an id or when the download fails. Every URL handed out
+ * must be given back with releaseChatMedia once it is no longer shown.
+ */
+export async function loadChatMedia(id: Id | null | undefined): Promise<string | null> {
+  const key = mediaKey(id);
+  if (key === null) return null;
+  const blob = await download(key);
+  return blob ? hold(key, blob) : null;
+}
+
 /** Gives back one URL of the medium; the last one given back is revoked (the content stays cached). */
 export function releaseChatMedia(id: Id | null | undefined): void {
-  if (id === null || id === undefined) return;
-  const key = String(id);
+  const key = mediaKey(id);
+  if (key === null) return;
   const held = urls.get(key);
   if (!held) return;
   held.holders -= 1;
@@ -63,7 +79,7 @@ export function releaseChatMedia(id: Id | null | undefined): void {
   }
 }
 
-/** Forgets every content and revokes every URL: for a sign-out or a test. */
+/** Forgets every content and revokes every URL. */
 export function clearChatMedia(): void {
   for (const held of urls.values()) URL.revokeObjectURL(held.url);
   urls.clear();
@@ -71,48 +87,44 @@ export function clearChatMedia(): void {
   downloads.clear();
 }
 
+// A shared phone: the next student must not see, or be able to open, the last one's media.
+onSignOut(clearChatMedia);
+
 /**
  * The medium's URL for one component: `load` fetches it (once), the URL is given back when the
- * component goes, and an answer that arrives after that is given back at once.
+ * component goes or is given another id, and an answer for an id no longer shown is dropped.
  */
 export function useChatMedia(id: Id | null | undefined) {
-  const [url, setUrl] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const state = useRef({
-    url: null as string | null,
-    mounted: true,
-    pending: null as Promise<string | null> | null,
-  });
+  const key = mediaKey(id);
+  const [fetching] = useState(latest);
+  const [shown, setShown] = useState<{ key: string; url: string } | null>(null);
+  const [loadingKey, setLoadingKey] = useState<string | null>(null);
 
-  useEffect(() => {
-    const current = state.current;
-    current.mounted = true;
-    return () => {
-      current.mounted = false;
-      if (current.url) releaseChatMedia(id);
-      current.url = null;
-    };
-  }, [id]);
+  // Another id is another medium: nothing asked or shown for the last one stays.
+  useEffect(
+    () => () => {
+      fetching.cancel();
+      setShown(null);
+      setLoadingKey(null);
+    },
+    [fetching, key],
+  );
+  // A URL is given back when it is no longer shown, whether replaced or gone with the component.
+  useEffect(() => (shown ? () => releaseChatMedia(shown.key) : undefined), [shown]);
 
+  const url = shown !== null && shown.key === key ? shown.url : null;
   const load = useCallback(async (): Promise<string | null> => {
-    const current = state.current;
-    if (current.url) return current.url;
-    if (!current.pending) {
-      setLoading(true);
-      current.pending = loadChatMedia(id).then((loaded) => {
-        current.pending = null;
-        if (!current.mounted) {
-          if (loaded) releaseChatMedia(id);
-          return null;
-        }
-        setLoading(false);
-        current.url = loaded;
-        setUrl(loaded);
-        return loaded;
-      });
-    }
-    return current.pending;
-  }, [id]);
+    if (key === null) return null;
+    if (url !== null) return url;
+    setLoadingKey(key);
+    const outcome = await fetching.run(() => download(key));
+    if (!outcome.current) return null;
+    setLoadingKey(null);
+    if (!outcome.ok || !outcome.value) return null;
+    const made = hold(key, outcome.value);
+    setShown({ key, url: made });
+    return made;
+  }, [fetching, key, url]);
 
-  return { url, loading, load };
+  return { url, loading: key !== null && loadingKey === key, load };
 }

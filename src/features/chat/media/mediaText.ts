@@ -1,3 +1,4 @@
+import { fillTemplate } from '@/lib/template';
 import { KILOBYTES, MEGABYTES } from '../texts';
 
 /** Minutes and seconds, two digits each at least: 75 → "01:15". Never below zero. */
@@ -11,6 +12,6 @@ export function clockText(seconds: number): string {
 export function sizeText(bytes: number): string {
   if (!Number.isFinite(bytes) || bytes <= 0) return '';
   const kilobytes = bytes / 1024;
-  if (kilobytes < 1024) return `${Math.round(kilobytes)}${KILOBYTES}`;
-  return `${(kilobytes / 1024).toFixed(1)}${MEGABYTES}`;
+  if (kilobytes < 1024) return fillTemplate(KILOBYTES, { size: Math.round(kilobytes) });
+  return fillTemplate(MEGABYTES, { size: (kilobytes / 1024).toFixed(1) });
 }

@@ -1,12 +1,17 @@
 import { UsersThree } from '@phosphor-icons/react';
+import { fillTemplate } from '@/lib/template';
 import type { RoomSummary } from '../chatRecords';
 import { UserAvatar } from '../shared/UserAvatar';
-import { MINE_PREFIX, NO_MESSAGE_YET, UNREAD } from '../texts';
+import { MINE_PREVIEW, NO_MESSAGE_YET, UNREAD } from '../texts';
 import styles from './Chat.module.css';
 
 export function RoomRow({ room, onOpen }: { room: RoomSummary; onOpen(room: RoomSummary): void }) {
   const last = room.lastMessage;
-  const preview = last ? (last.isMine ? MINE_PREFIX + last.preview : last.preview) : NO_MESSAGE_YET;
+  const preview = last
+    ? last.isMine
+      ? fillTemplate(MINE_PREVIEW, { preview: last.preview })
+      : last.preview
+    : NO_MESSAGE_YET;
   return (
     <button type="button" className={styles.row} onClick={() => onOpen(room)}>
       <span className={styles.picture}>

@@ -13,14 +13,21 @@ describe('UserAvatar', () => {
     expect(picture).toHaveStyle({ width: '44px', height: '44px' });
     fireEvent.error(picture);
     const disc = screen.getByRole('img', { name: 'علی' });
-    expect(disc.tagName).toBe('SPAN');
+    expect(disc).not.toHaveAttribute('src');
     expect(disc).toHaveTextContent('ع');
     expect(disc).toHaveStyle({ fontSize: '18px', background: rgb(AVATAR_PALETTE[1]) });
+  });
+
+  it('shows a picture the server sends inline as it is', () => {
+    const inline = 'data:image/png;base64,iVBORw0KGgo=';
+    render(<UserAvatar user={{ name: 'سارا', avatar: inline }} />);
+    expect(screen.getByRole('img', { name: 'سارا' })).toHaveAttribute('src', inline);
   });
 
   it.each([
     ['no name and no picture', { name: '', avatar: '' }],
     ['a picture that is not a web address', { avatar: 'javascript:alert(1)' }],
+    ['an inline address that is no picture', { avatar: 'data:text/html,<b>x</b>' }],
     ['no record at all', null],
   ])('with %s, draws "؟" on the first colour', (_, user) => {
     render(<UserAvatar user={user} />);

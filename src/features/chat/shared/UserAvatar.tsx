@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { serverUrl } from '@/core/serverUrl';
+import { serverPictureUrl } from '@/core/serverUrl';
 import { AVATAR_PALETTE, initialOf, letterSize, paletteIndex, upgradeScheme } from './avatarRules';
 import styles from './UserAvatar.module.css';
 
@@ -11,7 +11,7 @@ interface Props {
 
 export function UserAvatar({ user, size = 36, className }: Props) {
   const name = (user?.name ?? '').trim();
-  const picture = serverUrl(upgradeScheme(user?.avatar));
+  const picture = serverPictureUrl(upgradeScheme(user?.avatar));
   const [failed, setFailed] = useState<string | null>(null);
   const frame: CSSProperties = { width: size, height: size };
   const classes = className ? `${styles.avatar} ${className}` : styles.avatar;

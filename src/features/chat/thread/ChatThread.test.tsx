@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import toast from 'react-hot-toast';
@@ -55,6 +55,59 @@ function openThread(room: Json | null, messages: Json[], extra: RequestHandler[]
   return polls;
 }
 
+/** Requests that wait until the test lets them all go, counted as they come. */
+function slowLink() {
+  const calls: string[] = [];
+  let letGo: () => void = () => {};
+  let released = new Promise<void>((resolve) => (letGo = resolve));
+  return {
+    calls,
+    answer: (label: string, reply: () => Response) => async () => {
+      calls.push(label);
+      await released;
+      return reply();
+    },
+    release() {
+      letGo();
+      released = new Promise<void>((resolve) => (letGo = resolve));
+    },
+  };
+}
+
+/** A microphone whose recorder, as a real one does, hands its last audio over a while after the stop. */
+function microphone() {
+  let deliver: (chunk: Blob) => void = () => {};
+  let stopped: () => void = () => {};
+  let asked = false;
+  setAudioCapture({
+    supported: () => true,
+    pickFormat: () => 'audio/webm',
+    open: async () => ({
+      recorder: {
+        mimeType: 'audio/webm',
+        start(onChunk, onStop) {
+          deliver = onChunk;
+          stopped = onStop;
+        },
+        stop() {
+          asked = true;
+        },
+      },
+      release() {},
+    }),
+  });
+  return {
+    /** The recorder is done: the take is there. */
+    finish() {
+      if (!asked) throw new Error('nobody stopped the recorder');
+      act(() => {
+        deliver(new Blob(['voice']));
+        stopped();
+      });
+    },
+  };
+}
+
 const bubbles = () => within(screen.getByRole('list', { name: 'پیامها' })).getAllByRole('listitem');
 const field = () => screen.getByRole('textbox', { name: 'پیام خود را بنویسید…' });
 
@@ -85,7 +138,7 @@ describe('ChatThread', () => {
     await screen.findByRole('list', { name: 'پیامها' });
     expect(screen.getByRole('heading', { name: 'ریاضی ۱' })).toBeInTheDocument();
     expect(screen.getByText('در این گروه فقط دبیر پیام میفرستد.')).toBeInTheDocument();
-    expect(screen.getByText('📌 پیام سنجاقشده').nextSibling).toHaveTextContent('پیام صوتی');
+    expect(screen.getByRole('region', { name: '📌 پیام سنجاقشده' })).toHaveTextContent('پیام صوتی');
 
     expect(bubbles().map((b) => plain(b.textContent))).toEqual([
       '۲ دیگروه ساخته شد',
@@ -206,6 +259,56 @@ describe('ChatThread', () => {
     expect(names).toEqual(['object', 'object']);
   });
 
+  it('a double tap on report, delete or the recording’s send sends once', async () => {
+    const link = slowLink();
+    const mic = microphone();
+    openThread(
+      baseRoom,
+      [msg(1), msg(2, { is_mine: true, sender: me })],
+      [
+        http.post(
+          `${API}/chat/messages/1/report`,
+          link.answer('report', () => HttpResponse.json({ message: 'گزارش ثبت شد' })),
+        ),
+        http.delete(
+          `${API}/chat/messages/2`,
+          link.answer('delete', () => HttpResponse.json({ message: 'پیام حذف شد' })),
+        ),
+        http.post(
+          `${API}/chat/rooms/1/messages`,
+          link.answer('voice', () =>
+            HttpResponse.json({
+              data: msg(3, { type: 'voice', body: null, is_mine: true, sender: me, media: { id: 'v' } }),
+            }),
+          ),
+        ),
+      ],
+    );
+    const user = userEvent.setup();
+    for (const [bubble, action] of [
+      [/پیام 1/, 'گزارش به مدرسه'],
+      [/پیام 2/, 'حذف پیام من'],
+    ] as const) {
+      await user.click(await screen.findByRole('button', { name: bubble }));
+      const sheet = screen.getByRole('dialog', { name: 'اقدام روی پیام' });
+      await user.dblClick(within(sheet).getByRole('button', { name: action }));
+      await waitFor(() =>
+        expect(within(sheet).getByRole('button', { name: action })).toHaveAttribute('aria-busy', 'true'),
+      );
+      link.release();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    expect(screen.getByText('این پیام حذف شد')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'ضبط پیام صوتی' }));
+    await user.dblClick(await screen.findByRole('button', { name: 'ارسال' }));
+    mic.finish();
+    await waitFor(() => expect(link.calls).toContain('voice'));
+    link.release();
+    expect(await screen.findByRole('button', { name: 'پخش پیام صوتی' })).toBeInTheDocument();
+    expect(link.calls).toEqual(['report', 'delete', 'voice']);
+  });
+
   it('toasts a refused microphone and leaves the composer usable', async () => {
     const errors = vi.spyOn(toast, 'error');
     setAudioCapture({
@@ -273,5 +376,35 @@ describe('ChatThread polling', () => {
     const left = polls.length;
     await tick(30_000);
     expect(polls.length).toBe(left);
+  });
+
+  it('sends no poll while the last one is out, however slow the link', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+    });
+    const link = slowLink();
+    openThread(
+      baseRoom,
+      [msg(5)],
+      [
+        http.get(`${API}/chat/rooms/1/messages`, ({ request }) => {
+          const after = new URL(request.url).searchParams.get('after_id');
+          // The first load goes to the room's usual answer.
+          if (after === null) return undefined;
+          return link.answer(`after ${after}`, () =>
+            HttpResponse.json({ data: { messages: after === '5' ? [msg(6)] : [] } }),
+          )();
+        }),
+      ],
+    );
+    await advanceUntil(() => expect(screen.getByText('پیام 5')).toBeInTheDocument());
+    // Four poll steps pass while the first poll is still out.
+    await tick(12_500);
+    expect(link.calls).toEqual(['after 5']);
+    link.release();
+    await advanceUntil(() => expect(screen.getByText('پیام 6')).toBeInTheDocument());
+    await tick(3_000);
+    expect(link.calls).toEqual(['after 5', 'after 6']);
   });
 });

@@ -1,5 +1,6 @@
 import { Flag, Trash, ArrowBendUpLeft } from '@phosphor-icons/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { exclusive, latest, type Exclusive } from '@/core/data/latest';
 import type { Id } from '@/lib/read';
 import { PageHeader } from '@/shell/PageHeader';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -64,23 +65,27 @@ function Thread({ roomId }: { roomId: Id }) {
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
   const [actionTarget, setActionTarget] = useState<ChatMessage | null>(null);
   const [acting, setActing] = useState(false);
+  // One opening of the room, and one report and one delete at a time: a second tap sends nothing.
+  const [opening] = useState(latest);
+  const [reporting] = useState(exclusive);
+  const [deleting] = useState(exclusive);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const firstScroll = useRef(true);
   const nearBottom = useRef(true);
   const markActive = useThreadPolling(roomId);
+  const pinnedCaption = useId();
 
   useEffect(() => {
-    let alive = true;
     firstScroll.current = true;
     const service = chatService.getState();
-    void Promise.all([service.fetchRoom(roomId), service.fetchMessages(roomId)]).then(() => {
-      if (alive) setLoaded(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [roomId]);
+    void opening
+      .run(() => Promise.all([service.fetchRoom(roomId), service.fetchMessages(roomId)]))
+      .then((outcome) => {
+        if (outcome.current) setLoaded(true);
+      });
+    return () => opening.cancel();
+  }, [opening, roomId]);
 
   const shownOutbox = useMemo(
     () => outbox.filter((m) => String(m.roomId) === String(roomId)),
@@ -118,12 +123,13 @@ function Thread({ roomId }: { roomId: Id }) {
     [markActive, roomId, replyTarget],
   );
 
-  const act = async (action: () => Promise<unknown>) => {
-    setActing(true);
-    await action();
-    setActing(false);
-    setActionTarget(null);
-  };
+  const act = (guard: Exclusive, action: () => Promise<unknown>) =>
+    guard.run(async () => {
+      setActing(true);
+      await action();
+      setActing(false);
+      setActionTarget(null);
+    });
 
   const title = room?.lessonName || room?.title || THREAD_TITLE;
   const pinned = room?.pinned[0];
@@ -176,10 +182,12 @@ function Thread({ roomId }: { roomId: Id }) {
       <main className={styles.column} aria-busy={!loaded}>
         {room?.mode === 'announce' && <p className={styles.announce}>{ANNOUNCE}</p>}
         {pinned && (
-          <div className={styles.pinned}>
-            <span className={styles.pinnedCaption}>{PINNED_CAPTION}</span>
+          <section className={styles.pinned} aria-labelledby={pinnedCaption}>
+            <span id={pinnedCaption} className={styles.pinnedCaption}>
+              {PINNED_CAPTION}
+            </span>
             <span className={styles.pinnedText}>{pinnedText(pinned)}</span>
-          </div>
+          </section>
         )}
         <div ref={scroller} className={styles.area} onScroll={onScroll}>
           {area}
@@ -222,7 +230,7 @@ function Thread({ roomId }: { roomId: Id }) {
                   className={styles.action}
                   aria-busy={acting}
                   onClick={() =>
-                    void act(() => chatService.getState().reportMessage(target.id!, REPORT_REASON))
+                    void act(reporting, () => chatService.getState().reportMessage(target.id!, REPORT_REASON))
                   }
                 >
                   <Flag size={20} aria-hidden="true" />
@@ -235,7 +243,7 @@ function Thread({ roomId }: { roomId: Id }) {
                   className={`${styles.action} ${styles.actionDanger}`}
                   aria-busy={acting}
                   onClick={() =>
-                    void act(async () => {
+                    void act(deleting, async () => {
                       const { success } = await chatService.getState().deleteMessage(target.id!);
                       // A deleted message can no longer be answered.
                       if (success) setReplyTarget((reply) => (reply?.id === target.id ? null : reply));

@@ -1,4 +1,5 @@
 import { CheckCircle, DotsThree } from '@phosphor-icons/react';
+import { fillTemplate } from '@/lib/template';
 import type { ChatMessage } from '../chatRecords';
 import { FileMessageTile } from '../media/FileMessageTile';
 import { VoiceMessagePlayer } from '../media/VoiceMessagePlayer';
@@ -51,7 +52,7 @@ export function MessageBubble({ message, group, showAvatar, onTap }: Props) {
       )}
       <span className={styles.footer}>
         {mine && group && message.seenCount > 0 && (
-          <span className={styles.seen} aria-label={`${SEEN}: ${message.seenCount}`}>
+          <span className={styles.seen} aria-label={fillTemplate(SEEN, { count: message.seenCount })}>
             <CheckCircle size={12} weight="fill" aria-hidden="true" />
             <span aria-hidden="true">{message.seenCount}</span>
           </span>

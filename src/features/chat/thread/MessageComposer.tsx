@@ -1,6 +1,8 @@
 import { Microphone, Paperclip, PaperPlaneRight, Trash, X, FileText, Waveform } from '@phosphor-icons/react';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { exclusive } from '@/core/data/latest';
 import { notifyError } from '@/core/toast';
+import { fillTemplate } from '@/lib/template';
 import { Spinner } from '@/ui/Spinner';
 import type { ChatMessage } from '../chatRecords';
 import type { ActionResult } from '../chatService';
@@ -23,6 +25,7 @@ import {
   REPLY_TO,
   SEND_LABEL,
   VOICE_MESSAGE,
+  VOICE_TAKE,
 } from '../texts';
 import styles from './MessageComposer.module.css';
 
@@ -73,6 +76,8 @@ export function MessageComposer(props: ComposerProps) {
   );
   // The two-minute limit ends a take by itself: it is sent like a tap on send would.
   const recorder = useVoiceRecorder({ onLimit: (take) => void deliverVoice(take) });
+  // Both taps of a double tap on the recording's send would get the same take: only the first sends it.
+  const [voiceSend] = useState(exclusive);
 
   if (!canPost) return <p className={styles.note}>{blockReason || BLOCKED}</p>;
 
@@ -107,8 +112,10 @@ export function MessageComposer(props: ComposerProps) {
 
   const microphone = async () => {
     if (recorder.recording) {
-      const take = await recorder.stop();
-      if (take) await deliverVoice(take);
+      await voiceSend.run(async () => {
+        const take = await recorder.stop();
+        if (take) await deliverVoice(take);
+      });
       return;
     }
     const error = await recorder.start();
@@ -129,7 +136,9 @@ export function MessageComposer(props: ComposerProps) {
       {replyTarget && (
         <div className={styles.reply}>
           <div className={styles.replyText}>
-            <span className={styles.replyName}>{REPLY_TO + (replyTarget.sender.name || MESSAGE)}</span>
+            <span className={styles.replyName}>
+              {fillTemplate(REPLY_TO, { name: replyTarget.sender.name || MESSAGE })}
+            </span>
             <span className={styles.replyExcerpt}>{replyExcerpt(replyTarget)}</span>
           </div>
           <button
@@ -152,7 +161,7 @@ export function MessageComposer(props: ComposerProps) {
           <span className={styles.heldName}>
             {held.kind === 'file'
               ? held.file.name || FILE
-              : `${VOICE_MESSAGE} ${clockText(held.take.duration)}`}
+              : fillTemplate(VOICE_TAKE, { length: clockText(held.take.duration) })}
           </span>
           <span className={styles.heldState}>{NOT_SENT}</span>
           <button type="button" className={styles.heldButton} onClick={retryHeld} disabled={uploading}>
