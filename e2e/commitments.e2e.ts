@@ -12,6 +12,9 @@ const pad = (page: Page) => sheet(page).locator('canvas');
 const hint = (page: Page) => sheet(page).getByText('اینجا امضا کنید');
 const signButton = (page: Page) => sheet(page).getByRole('button', { name: 'مطالعه کردم؛ امضا' });
 const AWAITING = 'تأخیرهای مکرر در ورود به مدرسه';
+// A real one-pixel PNG.
+const DOT_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
 
 const isSigning = (r: Request) =>
   r.method() === 'POST' && /\/student\/commitments\/[^/]+\/sign$/.test(r.url());
@@ -21,8 +24,11 @@ async function openCommitment(page: Page, subject: string) {
   await expect(sheet(page)).toBeVisible();
 }
 
-/** The pixels of an 8-bit RGBA PNG, as the canvas encodes it: the top left one and the count of dark ones. */
-function readPng(png: Buffer): { corner: number[]; dark: number } {
+/**
+ * The pixels of an 8-bit RGBA PNG, as the canvas encodes it: the top left one, the count of dark
+ * ones and the columns where the leftmost and rightmost dark ones stand.
+ */
+function readPng(png: Buffer): { corner: number[]; dark: number; left: number; right: number } {
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
   expect([png[24], png[25]]).toEqual([8, 6]);
@@ -52,17 +58,25 @@ function readPng(png: Buffer): { corner: number[]; dark: number } {
     }
   }
   let dark = 0;
-  for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 80) dark += 1;
-  return { corner: [...pixels.subarray(0, 4)], dark };
+  let left = width;
+  let right = -1;
+  for (let i = 0; i < pixels.length; i += 4) {
+    if (pixels[i]! >= 80) continue;
+    dark += 1;
+    const x = (i / 4) % width;
+    left = Math.min(left, x);
+    right = Math.max(right, x);
+  }
+  return { corner: [...pixels.subarray(0, 4)], dark, left, right };
 }
 
 type Kind = 'mouse' | 'touch' | 'pen';
 
-/** A short stroke across the pad, drawn with a finger, a pen or a mouse. */
-async function drawStroke(page: Page, cdp: CDPSession, kind: Kind) {
+/** A short stroke across the pad (by default from 30 % to 70 % of its width), drawn with a finger, a pen or a mouse. */
+async function drawStroke(page: Page, cdp: CDPSession, kind: Kind, across = [0.3, 0.4, 0.5, 0.6, 0.7]) {
   await pad(page).scrollIntoViewIfNeeded();
   const box = (await pad(page).boundingBox())!;
-  const points = [0.3, 0.4, 0.5, 0.6, 0.7].map((f, i) => ({
+  const points = across.map((f, i) => ({
     x: box.x + box.width * f,
     y: box.y + box.height * (0.2 + i * 0.15),
   }));
@@ -201,6 +215,42 @@ test('drawing works with a finger, a pen and a mouse, and never scrolls the shee
   await expect(toast(page, 'لطفاً در کادر امضا کنید.')).toBeVisible();
 });
 
+test('turning the phone: the pad follows its new width, keeps the signature and draws under the finger', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await page.goto('/commitments');
+  await openCommitment(page, AWAITING);
+  const cdp = await page.context().newCDPSession(page);
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  const upright = (await pad(page).boundingBox())!;
+  await drawStroke(page, cdp, 'touch');
+
+  await page.setViewportSize({ width: 800, height: 360 });
+  await expect.poll(async () => (await pad(page).boundingBox())!.width).toBeGreaterThan(upright.width * 2);
+  const turned = (await pad(page).boundingBox())!;
+  await expect
+    .poll(() => pad(page).evaluate((canvas: HTMLCanvasElement) => canvas.width))
+    .toBe(Math.round(turned.width * ratio));
+  await expect(hint(page)).toHaveCount(0);
+  // A second stroke past where the upright pad ended.
+  await drawStroke(page, cdp, 'touch', [0.75, 0.8, 0.85, 0.9]);
+
+  const sent = page.waitForRequest(isSigning);
+  await signButton(page).click();
+  const { signature } = (await sent).postDataJSON() as { signature: string };
+  const png = Buffer.from(signature.slice('data:image/png;base64,'.length), 'base64');
+  expect(png.readUInt32BE(16)).toBe(Math.round(turned.width * ratio));
+  const ink = readPng(png);
+  const at = (x: number) => x * ratio;
+  // The first stroke where it was drawn, not stretched; the second under the finger.
+  expect(ink.left).toBeGreaterThan(at(upright.width * 0.3 - 6));
+  expect(ink.left).toBeLessThan(at(upright.width * 0.3 + 6));
+  expect(ink.right).toBeGreaterThan(at(turned.width * 0.9 - 6));
+  expect(ink.right).toBeLessThan(at(turned.width * 0.9 + 6));
+});
+
 test('a failed signature keeps the drawing for another try', async ({ page, demo }) => {
   await demo.signIn(page);
   await demo.fault({
@@ -246,7 +296,7 @@ test('a failed load offers a retry; odd records show without breaking', async ({
         status: 'signed',
         subject: 'بدون پیوست',
         attachments: null,
-        parent_signature: 'data:image/png;base64,AAAA',
+        parent_signature: `data:image/png;base64,${DOT_PNG}`,
       },
     ],
   });
@@ -258,7 +308,10 @@ test('a failed load offers a retry; odd records show without breaking', async ({
   await expect(sheet(page)).toContainText('scan-12.png');
   await sheet(page).getByRole('button', { name: 'بستن' }).click();
   await openCommitment(page, 'بدون پیوست');
-  await expect(sheet(page).getByRole('img')).toHaveCount(0);
+  // A signature given inline, as the pad sends it, is shown, and is no link.
+  await expect(sheet(page).getByRole('img')).toHaveCount(1);
+  await expect(sheet(page).getByRole('img', { name: 'امضای ولی' })).toHaveJSProperty('naturalWidth', 1);
+  await expect(sheet(page).getByRole('link')).toHaveCount(0);
 
   // An empty list has its own text.
   await demo.patchState('commitments', { commitments: [] });

@@ -20,6 +20,7 @@ test("the school's events by month, each with its day, kind colour and times", a
   await expect(exam).toContainText(/^[۰-۹]{1,2}آزمون میان نوبت حسابان/);
   await expect(exam.getByText('ساعت 08:00')).toBeVisible();
   const trip = page.getByRole('article', { name: 'اردوی علمی رصدخانه' });
+  await expect(trip.getByText('اردو', { exact: true })).toHaveCSS('color', 'rgb(1, 101, 143)');
   await expect(trip.getByText(/^تا 14\d\d\/\d\d\/\d\d$/)).toBeVisible();
   // A long description is cut to two lines.
   const description = trip.locator('p').first();

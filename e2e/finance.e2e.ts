@@ -192,6 +192,43 @@ test('the checks before sending, and a refused registration keeps everything', a
   await expect(paymentCards(page).first()).toContainText('پیگیری 445566');
 });
 
+test('a form closed while its payment is out: the next one keeps its input and waits its turn', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  const registrations: Request[] = [];
+  page.on('request', (r) => isRegistration(r) && registrations.push(r));
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/student/finance/payments', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openForm(page);
+  await sheet(page).getByRole('button', { name: 'نقدی' }).click();
+  await sheet(page).getByLabel('مبلغ (تومان)').fill('1200000');
+  await sheet(page).getByRole('button', { name: 'ثبت پرداخت', exact: true }).click();
+  await expect(sheet(page).getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+  await sheet(page).getByRole('button', { name: 'بستن' }).click();
+
+  await page.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  await sheet(page).getByRole('button', { name: 'نقدی' }).click();
+  await sheet(page).getByLabel('مبلغ (تومان)').fill('800000');
+  await expect(sheet(page).getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+
+  release();
+  await expect(toast(page, 'پرداخت شما ثبت شد')).toBeVisible();
+  await expect(paymentCards(page).first()).toContainText('۱٬۲۰۰٬۰۰۰ تومان');
+  await expect(sheet(page).getByLabel('مبلغ (تومان)')).toHaveValue('800,000');
+  expect(registrations).toHaveLength(1);
+
+  await sheet(page).getByRole('button', { name: 'ثبت پرداخت', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(paymentCards(page).first()).toContainText('۸۰۰٬۰۰۰ تومان');
+  expect(registrations).toHaveLength(2);
+});
+
 test('closing the form discards it; a failed load shows the server text', async ({ page, demo }) => {
   await demo.signIn(page);
   await openForm(page);

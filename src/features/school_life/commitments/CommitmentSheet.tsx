@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import toast from 'react-hot-toast';
+import type { Id } from '@/lib/read';
 import { FullScreenSheet } from '@/ui/FullScreenSheet';
 import { isAwaiting, type Commitment } from './commitmentRecords';
-import { signCommitment } from './commitmentRequests';
 import styles from './CommitmentSheet.module.css';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
 import {
@@ -16,7 +16,6 @@ import {
   PARENT_SEPARATOR,
   PARENT_SIGNATURE,
   SAVE_FAILED,
-  SAVED,
   SHEET_TITLE,
   SIGN,
   SIGN_NOTICE,
@@ -30,21 +29,21 @@ import {
 
 interface Props {
   commitment: Commitment;
+  /** A signature is on its way, from this sheet or one closed before it: the screen holds it. */
+  submitting: boolean;
   onClose(): void;
-  /** The answer's record (or nothing) after a signature the server took, also once the sheet closed. */
-  onSigned(record: unknown): void;
+  /** Sends the drawn signature; the screen reports the answer and closes this sheet on success. */
+  onSign(id: Id, signature: string): void;
 }
 
-export function CommitmentSheet({ commitment, onClose, onSigned }: Props) {
+export function CommitmentSheet({ commitment, submitting, onClose, onSign }: Props) {
   const awaiting = isAwaiting(commitment);
   const pad = useRef<SignaturePadHandle>(null);
   const [hasSignature, setHasSignature] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
   const padChanged = useCallback((empty: boolean) => setHasSignature(!empty), []);
 
-  const sign = async () => {
-    if (sending.current) return;
+  const sign = () => {
+    if (submitting) return;
     if (!hasSignature || !pad.current || pad.current.isEmpty()) {
       toast.error(SIGNATURE_REQUIRED, { id: 'commit-sign' });
       return;
@@ -53,18 +52,7 @@ export function CommitmentSheet({ commitment, onClose, onSigned }: Props) {
       toast.error(SAVE_FAILED);
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
-    const result = await signCommitment(commitment.id, pad.current.toDataURL());
-    sending.current = false;
-    setSubmitting(false);
-    if (result.ok) {
-      toast.success(result.message ?? SAVED);
-      onSigned(result.record);
-    } else {
-      // The drawing stays on the pad for another try.
-      toast.error(result.error);
-    }
+    onSign(commitment.id, pad.current.toDataURL());
   };
 
   return (
@@ -79,7 +67,7 @@ export function CommitmentSheet({ commitment, onClose, onSigned }: Props) {
             className={styles.sign}
             disabled={submitting}
             aria-busy={submitting}
-            onClick={() => void sign()}
+            onClick={sign}
           >
             {submitting ? SIGNING : SIGN}
           </button>

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { api } from '@/core/api/client';
 import { API } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -48,6 +49,8 @@ function listAnswer(list: () => unknown) {
   return { handler, loads };
 }
 
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
 const pad = () => screen.getByRole('img', { name: 'اینجا امضا کنید' });
 function draw() {
   fireEvent.pointerDown(pad(), { pointerId: 1, clientX: 10, clientY: 10 });
@@ -85,6 +88,8 @@ describe('Commitments', () => {
               status: 'signed',
               status_label: 'امضا شد',
               student_signed_label: 'امروز',
+              // The server may hand the drawing back just as the pad sent it.
+              student_signature: PNG,
             },
             message: 'امضا ثبت شد',
           });
@@ -109,6 +114,67 @@ describe('Commitments', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'منتظر امضای شما' })).toBeNull());
     expect(screen.getAllByRole('button', { name: /امضا شد|امضاشده/ })).toHaveLength(2);
     expect(loads.count).toBe(1);
+
+    await user.click(screen.getByRole('button', { name: /تأخیر/ }));
+    const signedSheet = screen.getByRole('dialog', { name: 'تعهدنامهٔ انضباطی' });
+    expect(within(signedSheet).getByText('امضای شما — امروز')).toBeInTheDocument();
+    expect(within(signedSheet).getByRole('img', { name: 'امضای دانشآموز' })).toHaveAttribute('src', PNG);
+    expect(within(signedSheet).queryByRole('img', { name: 'اینجا امضا کنید' })).toBeNull();
+  });
+
+  it('a sheet closed while its signature is out neither closes the next one nor lets it send a second', async () => {
+    const user = userEvent.setup();
+    let release: () => void = () => {};
+    const signs: string[] = [];
+    const { handler } = listAnswer(() => [awaiting(), awaiting({ id: 8, subject: 'غیبت' })]);
+    renderScreen('/commitments', {
+      token: 't',
+      handlers: [
+        handler,
+        http.post(`${API}/student/commitments/:id/sign`, async ({ params }) => {
+          signs.push(String(params.id));
+          if (params.id === '5') await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.json({ data: { ...awaiting(), id: params.id, status: 'signed' } });
+        }),
+      ],
+    });
+    await user.click(await screen.findByRole('button', { name: /تأخیر/ }, { timeout: FIRST_PAINT }));
+    draw();
+    await user.click(screen.getByRole('button', { name: 'مطالعه کردم؛ امضا' }));
+    await user.click(screen.getByRole('button', { name: 'بستن' }));
+
+    await user.click(screen.getByRole('button', { name: /غیبت/ }));
+    const second = screen.getByRole('dialog', { name: 'تعهدنامهٔ انضباطی' });
+    expect(second).toHaveTextContent('موضوع: غیبت');
+    draw();
+    // One signature at a time: this sheet waits for the first one's answer.
+    expect(within(second).getByRole('button', { name: 'در حال ثبت...' })).toBeDisabled();
+
+    release();
+    expect(await screen.findByText('ثبت شد')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'تعهدنامهٔ انضباطی' })).toBe(second);
+    expect(within(second).queryByText('اینجا امضا کنید')).toBeNull();
+    expect(signs).toEqual(['5']);
+
+    await user.click(within(second).getByRole('button', { name: 'مطالعه کردم؛ امضا' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(signs).toEqual(['5', '8']);
+  });
+
+  it('leaving the screen cancels its load', async () => {
+    const user = userEvent.setup();
+    const get = vi.spyOn(api, 'get');
+    window.history.replaceState(null, '', '/');
+    window.history.pushState(null, '', '/commitments');
+    renderScreen('/commitments', {
+      token: 't',
+      handlers: [http.get(`${API}/student/commitments`, () => new Promise<Response>(() => {}))],
+    });
+    const signal = () => get.mock.calls.find(([path]) => path === '/student/commitments')?.[1]?.signal;
+    await waitFor(() => expect(signal()).toBeDefined(), { timeout: FIRST_PAINT });
+    expect(signal()!.aborted).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(signal()!.aborted).toBe(true);
   });
 
   it('an answer without a record leaves the list as it was and still closes the sheet', async () => {

@@ -1,35 +1,63 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import toast from 'react-hot-toast';
+import { exclusive, latest } from '@/core/data/latest';
+import { sameId, type Id } from '@/lib/read';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { Spinner } from '@/ui/Spinner';
 import { CommitmentCard } from './CommitmentCard';
 import { isAwaiting, replaceCommitment, type Commitment } from './commitmentRecords';
-import { loadCommitments } from './commitmentRequests';
+import { fetchCommitments, signCommitment } from './commitmentRequests';
 import { CommitmentSheet } from './CommitmentSheet';
 import styles from './Commitments.module.css';
-import { AWAITING_HEADING, EMPTY, LOAD_FAILED, LOADING, RETRY, SIGNED_HEADING, TITLE } from './texts';
+import { AWAITING_HEADING, EMPTY, LOAD_FAILED, LOADING, RETRY, SAVED, SIGNED_HEADING, TITLE } from './texts';
 
 export default function Commitments() {
   const [list, setList] = useState<Commitment[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [selected, setSelected] = useState<Commitment | null>(null);
-  const latest = useRef(0);
+  const [listLoad] = useState(latest);
+  // The send belongs to the screen, not to a sheet: a sheet closed while its signature is on its
+  // way and another opened must neither send a second one nor be closed by the first one's answer.
+  const [signings] = useState(exclusive);
+  const [submitting, setSubmitting] = useState(false);
 
-  const load = useCallback(() => {
-    const call = ++latest.current;
-    void loadCommitments().then((next) => {
-      if (call !== latest.current) return;
-      if (next) setList(next);
-      else setFailed(true);
-    });
-  }, []);
+  const load = useCallback(
+    () =>
+      listLoad.run(fetchCommitments).then((outcome) => {
+        if (!outcome.current) return;
+        if (outcome.ok) setList(outcome.value);
+        else setFailed(true);
+      }),
+    [listLoad],
+  );
 
-  useEffect(load, [load]);
+  useEffect(() => {
+    void load();
+    // Leaving the screen drops its load, so no answer lands on a screen that is gone.
+    return () => listLoad.cancel();
+  }, [load, listLoad]);
 
   const retry = () => {
     setFailed(false);
-    load();
+    void load();
   };
+
+  const sign = (id: Id, signature: string) =>
+    void signings.run(async () => {
+      setSubmitting(true);
+      const result = await signCommitment(id, signature);
+      setSubmitting(false);
+      if (!result.ok) {
+        // The sheet, if still open, keeps the drawing for another try.
+        toast.error(result.error);
+        return;
+      }
+      toast.success(result.message ?? SAVED);
+      setList((current) => current && replaceCommitment(current, result.record));
+      // Only the sheet of the commitment just signed closes; one opened for another stays as it is.
+      setSelected((open) => (open && sameId(open.id, id) ? null : open));
+    });
 
   let body;
   if (failed)
@@ -69,11 +97,9 @@ export default function Commitments() {
         <CommitmentSheet
           key={String(selected.id)}
           commitment={selected}
+          submitting={submitting}
           onClose={() => setSelected(null)}
-          onSigned={(record) => {
-            setList((current) => (current ? replaceCommitment(current, record) : current));
-            setSelected(null);
-          }}
+          onSign={sign}
         />
       )}
     </>

@@ -1,4 +1,13 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type Ref,
+} from 'react';
 import { context2d, pixelRatio, whiteBackedPng } from '@/platform/drawingSurface';
 import styles from './SignaturePad.module.css';
 import { PAD_HINT } from './texts';
@@ -17,23 +26,69 @@ interface Props {
   label?: string;
 }
 
+interface Point {
+  x: number;
+  y: number;
+}
+
 const LINE_WIDTH = 2.4;
 const DOT_RADIUS = 1.1;
 const INK = '#0f172a';
+
+function dot(context: CanvasRenderingContext2D, { x, y }: Point) {
+  context.beginPath();
+  context.arc(x, y, DOT_RADIUS, 0, Math.PI * 2);
+  context.fill();
+}
+
+function segment(context: CanvasRenderingContext2D, from: Point, to: Point) {
+  context.beginPath();
+  context.moveTo(from.x, from.y);
+  context.lineTo(to.x, to.y);
+  context.stroke();
+}
+
+function redraw(context: CanvasRenderingContext2D, strokes: Point[][]) {
+  for (const points of strokes) {
+    points.forEach((point, index) => {
+      if (index === 0) dot(context, point);
+      else segment(context, points[index - 1]!, point);
+    });
+  }
+}
 
 export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const empty = useRef(true);
   const [showHint, setShowHint] = useState(true);
-  // The one pointer drawing now and where it last was; other fingers are ignored meanwhile.
-  const stroke = useRef<{ pointer: number; x: number; y: number } | null>(null);
+  // The one pointer drawing now; other fingers are ignored meanwhile.
+  const pointer = useRef<number | null>(null);
+  // Every stroke in layout pixels, so that a new size (a rotated phone) can draw them again.
+  const strokes = useRef<Point[][]>([]);
+  const size = useRef({ width: 0, height: 0 });
 
-  useLayoutEffect(() => {
+  // Sizes the surface to the pad as laid out now. A canvas given a new size loses its pixels, so
+  // what was drawn is drawn again: where it was when it still fits, else shrunk evenly until it
+  // does, so a signature is never cut off nor stretched out of shape.
+  const measure = useCallback(() => {
     const surface = canvas.current;
     if (!surface) return;
-    const ratio = pixelRatio();
     // The layout width may be fractional; clientWidth would round it before the scaling.
-    surface.width = Math.round(surface.getBoundingClientRect().width * ratio);
+    const width = surface.getBoundingClientRect().width;
+    const before = size.current;
+    if (width === before.width && height === before.height) return;
+    // Hidden for now: what is drawn is kept for when it shows again.
+    if (width <= 0 && before.width > 0) return;
+    size.current = { width, height };
+    const points = strokes.current.flat();
+    const reach = (side: 'x' | 'y') => points.reduce((far, p) => Math.max(far, p[side]), 0) + LINE_WIDTH;
+    const fit = Math.min(1, width / reach('x'), height / reach('y'));
+    for (const point of points) {
+      point.x *= fit;
+      point.y *= fit;
+    }
+    const ratio = pixelRatio();
+    surface.width = Math.round(width * ratio);
     surface.height = Math.round(height * ratio);
     const context = context2d(surface);
     if (!context) return;
@@ -43,10 +98,24 @@ export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
     context.lineJoin = 'round';
     context.strokeStyle = INK;
     context.fillStyle = INK;
-    // A new size wipes the surface, so the pad is empty again.
-    empty.current = true;
-    setShowHint(true);
+    redraw(context, strokes.current);
   }, [height]);
+
+  useLayoutEffect(measure, [measure]);
+
+  // Turning the phone changes the pad's width; a surface left at the old size would be stretched
+  // to the new one and the ink would no longer fall under the finger.
+  useEffect(() => {
+    const surface = canvas.current;
+    if (!surface) return;
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(surface);
+    return () => observer.disconnect();
+  }, [measure]);
 
   useImperativeHandle(
     ref,
@@ -60,7 +129,8 @@ export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
           context.clearRect(0, 0, surface.width, surface.height);
           context.restore();
         }
-        stroke.current = null;
+        strokes.current = [];
+        pointer.current = null;
         empty.current = true;
         setShowHint(true);
         onChange?.(true);
@@ -71,36 +141,29 @@ export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
     [onChange],
   );
 
-  const pointAt = (event: PointerEvent<HTMLCanvasElement>) => {
+  const pointAt = (event: PointerEvent<HTMLCanvasElement>): Point => {
     const box = event.currentTarget.getBoundingClientRect();
     return { x: event.clientX - box.left, y: event.clientY - box.top };
   };
 
   const press = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (stroke.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (pointer.current !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
     event.preventDefault();
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    const { x, y } = pointAt(event);
-    stroke.current = { pointer: event.pointerId, x, y };
+    const point = pointAt(event);
+    pointer.current = event.pointerId;
+    strokes.current.push([point]);
     const context = context2d(event.currentTarget);
-    if (!context) return;
-    context.beginPath();
-    context.arc(x, y, DOT_RADIUS, 0, Math.PI * 2);
-    context.fill();
+    if (context) dot(context, point);
   };
 
   const move = (event: PointerEvent<HTMLCanvasElement>) => {
-    const from = stroke.current;
-    if (!from || from.pointer !== event.pointerId) return;
-    const { x, y } = pointAt(event);
+    const points = strokes.current.at(-1);
+    if (pointer.current !== event.pointerId || !points) return;
+    const point = pointAt(event);
     const context = context2d(event.currentTarget);
-    if (context) {
-      context.beginPath();
-      context.moveTo(from.x, from.y);
-      context.lineTo(x, y);
-      context.stroke();
-    }
-    stroke.current = { pointer: from.pointer, x, y };
+    if (context) segment(context, points.at(-1)!, point);
+    points.push(point);
     if (empty.current) {
       empty.current = false;
       setShowHint(false);
@@ -109,7 +172,7 @@ export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
   };
 
   const end = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (stroke.current?.pointer === event.pointerId) stroke.current = null;
+    if (pointer.current === event.pointerId) pointer.current = null;
   };
 
   return (

@@ -1,5 +1,5 @@
 // Readers of the commitment records, shared by this screen and the home screen's reminder.
-import { serverUrl } from '@/core/serverUrl';
+import { serverPictureUrl, serverUrl } from '@/core/serverUrl';
 import { lastPathSegment } from '@/lib/urls';
 import { asId, asRecords, asText, isRecord, sameId, type Id } from '@/lib/read';
 
@@ -30,6 +30,7 @@ export interface Commitment {
   attachments: CommitmentAttachment[];
   parent_name: string;
   parent_signed_label: string;
+  /** Pictures: a web address or the inline `data:image/...` the pad itself sends. */
   parent_signature: string | null;
   student_signed_label: string;
   student_signature: string | null;
@@ -55,9 +56,9 @@ export function toCommitment(r: Record<string, unknown>): Commitment {
     })),
     parent_name: asText(r.parent_name),
     parent_signed_label: asText(r.parent_signed_label),
-    parent_signature: serverUrl(r.parent_signature),
+    parent_signature: serverPictureUrl(r.parent_signature),
     student_signed_label: asText(r.student_signed_label),
-    student_signature: serverUrl(r.student_signature),
+    student_signature: serverPictureUrl(r.student_signature),
   };
 }
 

@@ -7,14 +7,10 @@ import { SAVE_FAILED } from './texts';
 
 const QUIET = { showToast: false, showErrorToast: false } as const;
 
-/** The list, or null when the load failed. */
-export async function loadCommitments(): Promise<Commitment[] | null> {
-  try {
-    const { body } = await api.get('/student/commitments', QUIET);
-    return toCommitments(body.data);
-  } catch {
-    return null;
-  }
+/** The list; rejects when the load fails or is cancelled through `signal`. */
+export async function fetchCommitments(signal: AbortSignal): Promise<Commitment[]> {
+  const { body } = await api.get('/student/commitments', { ...QUIET, signal });
+  return toCommitments(body.data);
 }
 
 export type Signing =

@@ -57,10 +57,6 @@ describe('Events', () => {
       within(cards[0]!).getByText('تا 1405/07/12').parentElement,
     );
     expect(screen.queryByText('بیتاریخ')).toBeNull();
-    const chip = (label: string) => screen.getByText(label).className;
-    expect(chip('امتحان')).toMatch(/\bred\b/);
-    expect(chip('اردو')).toMatch(/\bsky\b/);
-    expect(chip('نمایش')).toMatch(/\bgrey\b/);
   });
 
   it('an unreadable date still shows its event, under the text received and without a day', async () => {

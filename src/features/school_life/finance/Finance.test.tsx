@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { api } from '@/core/api/client';
 import { API } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -107,6 +108,118 @@ describe('Finance', () => {
     expect(await screen.findByText('ثبت شد؛ منتظر بررسی', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
     await waitFor(() => expect(loads.count).toBe(2));
     expect(posts.count).toBe(1);
+  });
+
+  it.each([
+    ['another record', 'سارا احمدی'],
+    ['the same record again', 'کیمیا احمدی'],
+  ])(
+    'a form closed while its payment is out: %s opened meanwhile keeps its input, and sends nothing until the answer',
+    async (_, next) => {
+      const user = userEvent.setup();
+      let release: () => void = () => {};
+      const amounts: unknown[] = [];
+      const { handler, loads } = financeAnswer(() => ({
+        children: [child(), child({ id: 2, name: 'سارا احمدی' })],
+        methods: [{ value: 'cash', label: 'نقدی' }],
+      }));
+      renderScreen('/finance', {
+        token: 't',
+        handlers: [
+          handler,
+          http.post(`${API}/student/finance/payments`, async ({ request }) => {
+            amounts.push((await request.formData()).get('amount'));
+            if (amounts.length === 1) await new Promise<void>((resolve) => (release = resolve));
+            return HttpResponse.json({ data: {} });
+          }),
+        ],
+      });
+      const pay = async (name: string) => {
+        await user.click(within(region(name)).getByRole('button', { name: 'ثبت پرداخت' }));
+        return screen.getByRole('dialog', { name: `ثبت پرداخت — ${name}` });
+      };
+      await screen.findByRole('region', { name: 'کیمیا احمدی' }, { timeout: FIRST_PAINT });
+      const first = await pay('کیمیا احمدی');
+      await user.type(within(first).getByLabelText('مبلغ (تومان)'), '20000');
+      await user.click(within(first).getByRole('button', { name: 'ثبت پرداخت' }));
+      await user.click(within(first).getByRole('button', { name: 'بستن' }));
+
+      const second = await pay(next);
+      await user.type(within(second).getByLabelText('مبلغ (تومان)'), '35000');
+      const submit = within(second).getByRole('button', { name: 'در حال ارسال...' });
+      expect(submit).toBeDisabled();
+      await user.click(submit);
+
+      release();
+      expect(await screen.findByText('ثبت شد')).toBeInTheDocument();
+      await waitFor(() => expect(loads.count).toBe(2));
+      expect(screen.getByRole('dialog')).toBe(second);
+      expect(within(second).getByLabelText('مبلغ (تومان)')).toHaveValue('35,000');
+      expect(amounts).toEqual(['20000']);
+
+      await user.click(within(second).getByRole('button', { name: 'ثبت پرداخت' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(amounts).toEqual(['20000', '35000']);
+    },
+  );
+
+  it('a reload overtaken by a newer one never replaces what the newer one brought', async () => {
+    const user = userEvent.setup();
+    const get = vi.spyOn(api, 'get');
+    let release: () => void = () => {};
+    let loads = 0;
+    const payment = (id: number) => ({
+      id,
+      amount: id * 10000,
+      status: 'pending',
+      status_label: `پرداخت ${id}`,
+    });
+    renderScreen('/finance', {
+      token: 't',
+      handlers: [
+        http.get(`${API}/student/finance`, async () => {
+          loads += 1;
+          const payments = [payment(1), payment(2)].slice(0, loads - 1);
+          // The reload after the first payment answers last, with the record as it was before the second.
+          if (loads === 2) await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.json({
+            data: { children: [child({ payments })], methods: [{ value: 'cash', label: 'نقدی' }] },
+          });
+        }),
+        http.post(`${API}/student/finance/payments`, () => HttpResponse.json({ data: {} })),
+      ],
+    });
+    for (const amount of ['10000', '20000']) {
+      await user.click(await screen.findByRole('button', { name: 'ثبت پرداخت' }, { timeout: FIRST_PAINT }));
+      await user.type(screen.getByLabelText('مبلغ (تومان)'), amount);
+      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'ثبت پرداخت' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    expect(await screen.findByText('پرداخت 2')).toBeInTheDocument();
+    release();
+    // Once the overtaken reload has settled, whatever became of it, the newer record still shows.
+    const reloads = get.mock.calls.flatMap(([path], i) =>
+      path === '/student/finance' ? [get.mock.results[i]!.value as Promise<unknown>] : [],
+    );
+    await act(() => reloads[1]!.catch(() => {}));
+    expect(screen.getByText('پرداخت 2')).toBeInTheDocument();
+    expect(loads).toBe(3);
+  });
+
+  it('leaving the screen cancels its load', async () => {
+    const user = userEvent.setup();
+    const get = vi.spyOn(api, 'get');
+    window.history.replaceState(null, '', '/');
+    window.history.pushState(null, '', '/finance');
+    renderScreen('/finance', {
+      token: 't',
+      handlers: [http.get(`${API}/student/finance`, () => new Promise<Response>(() => {}))],
+    });
+    const signal = () => get.mock.calls.find(([path]) => path === '/student/finance')?.[1]?.signal;
+    await waitFor(() => expect(signal()).toBeDefined(), { timeout: FIRST_PAINT });
+    expect(signal()!.aborted).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(signal()!.aborted).toBe(true);
   });
 
   it('a cancelled chooser clears the chosen receipt', async () => {

@@ -1,29 +1,65 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import toast from 'react-hot-toast';
+import { exclusive, latest } from '@/core/data/latest';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { Spinner } from '@/ui/Spinner';
 import styles from './Finance.module.css';
 import type { ChildFinance, FinanceOverview } from './financeRecords';
-import { loadFinance } from './financeRequests';
+import { failedOverview, fetchFinance, registerPayment } from './financeRequests';
+import type { PaymentDraft } from './financeRules';
 import { FinanceSection } from './FinanceSection';
 import { PaymentForm } from './PaymentForm';
-import { LOADING, NO_RECORD, TITLE } from './texts';
+import { LOADING, NO_RECORD, SAVED, TITLE } from './texts';
+
+/** One opening of the form: the same record opened twice is two openings, each with its own input. */
+interface Opening {
+  child: ChildFinance;
+}
 
 export default function Finance() {
   const [overview, setOverview] = useState<FinanceOverview | null>(null);
-  const [payingFor, setPayingFor] = useState<ChildFinance | null>(null);
-  const latest = useRef(0);
-
+  const [open, setOpen] = useState<Opening | null>(null);
   // Loads overlap (an opening and a reload after a registration); only the last one asked counts.
-  const load = useCallback(async () => {
-    const call = ++latest.current;
-    const next = await loadFinance();
-    if (call === latest.current) setOverview(next);
-  }, []);
+  const [recordLoad] = useState(latest);
+  // The registration belongs to the screen, not to a form: a form closed while its payment is on
+  // its way and another opened must neither register a second one nor be closed by the first's answer.
+  const [registrations] = useState(exclusive);
+  const [submitting, setSubmitting] = useState(false);
+  const shown = useRef(false);
+
+  const load = useCallback(
+    () =>
+      recordLoad.run(fetchFinance).then((outcome) => {
+        if (outcome.current) setOverview(outcome.ok ? outcome.value : failedOverview(outcome.error));
+      }),
+    [recordLoad],
+  );
 
   useEffect(() => {
+    shown.current = true;
     void load();
-  }, [load]);
+    // Leaving the screen drops its load, so no answer lands on a screen that is gone.
+    return () => {
+      shown.current = false;
+      recordLoad.cancel();
+    };
+  }, [load, recordLoad]);
+
+  const register = (sender: Opening, draft: PaymentDraft) =>
+    void registrations.run(async () => {
+      setSubmitting(true);
+      const result = await registerPayment(draft);
+      setSubmitting(false);
+      if (!result.ok) {
+        // The form, if still open, keeps everything entered.
+        toast.error(result.error);
+        return;
+      }
+      toast.success(result.message ?? SAVED);
+      setOpen((now) => (now === sender ? null : now));
+      if (shown.current) void load();
+    });
 
   let body;
   if (!overview)
@@ -41,26 +77,24 @@ export default function Finance() {
     );
   else
     body = overview.children.map((child, index) => (
-      <FinanceSection key={`${index}:${String(child.id)}`} child={child} onPay={() => setPayingFor(child)} />
+      <FinanceSection key={`${index}:${String(child.id)}`} child={child} onPay={() => setOpen({ child })} />
     ));
 
   return (
     <>
-      <div className={styles.screen} inert={payingFor !== null}>
+      <div className={styles.screen} inert={open !== null}>
         <PageHeader title={TITLE} />
         <main className={screen.body} aria-busy={!overview}>
           {body}
         </main>
       </div>
-      {payingFor && (
+      {open && (
         <PaymentForm
-          child={payingFor}
+          child={open.child}
           methods={overview?.methods ?? []}
-          onClose={() => setPayingFor(null)}
-          onRegistered={() => {
-            setPayingFor(null);
-            void load();
-          }}
+          submitting={submitting}
+          onClose={() => setOpen(null)}
+          onSubmit={(draft) => register(open, draft)}
         />
       )}
     </>

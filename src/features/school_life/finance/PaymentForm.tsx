@@ -1,8 +1,7 @@
-import { useCallback, useId, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useId, useState, type FormEvent } from 'react';
 import toast from 'react-hot-toast';
 import { FullScreenSheet } from '@/ui/FullScreenSheet';
 import { DEFAULT_METHOD, type ChildFinance, type PaymentMethod } from './financeRecords';
-import { registerPayment } from './financeRequests';
 import {
   amountDigits,
   formatToman,
@@ -36,7 +35,6 @@ import {
   RECEIPT_LABEL_OTHER,
   RECEIPT_REQUIRED,
   REVIEW_NOTICE,
-  SAVED,
   SUBMIT,
   SUBMITTING,
   TRACKING_LABEL,
@@ -48,9 +46,11 @@ const NOTE_MAX = 1000;
 interface Props {
   child: ChildFinance;
   methods: PaymentMethod[];
+  /** A registration is on its way, from this form or one closed before it: the screen holds it. */
+  submitting: boolean;
   onClose(): void;
-  /** After a registration the server took, also when the form was closed meanwhile. */
-  onRegistered(): void;
+  /** Registers a checked draft; the screen reports the answer and closes this form on success. */
+  onSubmit(draft: PaymentDraft): void;
 }
 
 function freshDraft(methods: PaymentMethod[]): PaymentDraft {
@@ -74,12 +74,9 @@ function receiptLabel(method: string): string {
   return RECEIPT_LABEL_OTHER;
 }
 
-export function PaymentForm({ child, methods, onClose, onRegistered }: Props) {
+export function PaymentForm({ child, methods, submitting, onClose, onSubmit }: Props) {
   const formId = useId();
   const [draft, setDraft] = useState(() => freshDraft(methods));
-  const [submitting, setSubmitting] = useState(false);
-  // Guards a second tap that lands before the disabled button is drawn.
-  const sending = useRef(false);
 
   const set = useCallback(
     <K extends keyof PaymentDraft>(name: K, value: PaymentDraft[K]) =>
@@ -88,9 +85,9 @@ export function PaymentForm({ child, methods, onClose, onRegistered }: Props) {
   );
   const setReceipt = useCallback((file: File | null) => set('receipt', file), [set]);
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (sending.current) return;
+    if (submitting) return;
     if (!isAcceptedAmount(amountDigits(draft.amount))) {
       toast.error(AMOUNT_REQUIRED, { id: TOAST_ID });
       return;
@@ -99,17 +96,7 @@ export function PaymentForm({ child, methods, onClose, onRegistered }: Props) {
       toast.error(RECEIPT_REQUIRED, { id: TOAST_ID });
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
-    const result = await registerPayment(draft);
-    sending.current = false;
-    setSubmitting(false);
-    if (result.ok) {
-      toast.success(result.message ?? SAVED);
-      onRegistered();
-    } else {
-      toast.error(result.error);
-    }
+    onSubmit(draft);
   };
 
   const invoices = child.invoices.filter((invoice) => invoice.id !== null);
@@ -132,7 +119,7 @@ export function PaymentForm({ child, methods, onClose, onRegistered }: Props) {
         </button>
       }
     >
-      <form id={formId} className={styles.form} onSubmit={(event) => void submit(event)} noValidate>
+      <form id={formId} className={styles.form} onSubmit={submit} noValidate>
         {methods.length > 0 && (
           <fieldset className={styles.methods}>
             <legend className={styles.label}>{METHOD_LABEL}</legend>

@@ -4,14 +4,15 @@ import { failureMessage } from '@/core/api/errorText';
 import { toOverview, type FinanceOverview } from './financeRecords';
 import { paymentBody, paymentFailureText, type PaymentDraft } from './financeRules';
 
-/** The whole record; a failure gives an empty one carrying the server's text, when it sent one. */
-export async function loadFinance(): Promise<FinanceOverview> {
-  try {
-    const { body } = await api.get('/student/finance', { showToast: false });
-    return toOverview(body.data);
-  } catch (error) {
-    return { ...toOverview(undefined), error: failureMessage(error) };
-  }
+/** The whole record; rejects when the load fails or is cancelled through `signal`. */
+export async function fetchFinance(signal: AbortSignal): Promise<FinanceOverview> {
+  const { body } = await api.get('/student/finance', { signal, showToast: false });
+  return toOverview(body.data);
+}
+
+/** What a failed load leaves: an empty record carrying the server's text, when it sent one. */
+export function failedOverview(error: unknown): FinanceOverview {
+  return { ...toOverview(undefined), error: failureMessage(error) };
 }
 
 export type Registration = { ok: true; message: string | undefined } | { ok: false; error: string };

@@ -27,7 +27,16 @@ describe('profile values', () => {
       { first_name: 'کیمیا', avatar: '/media/avatar.svg' },
       { kind: 'picture', src: 'http://localhost:3000/media/avatar.svg' },
     ],
+    // The server may send the picture inline.
+    [
+      { first_name: 'کیمیا', avatar: 'data:image/jpeg;base64,/9j/4AAQ' },
+      { kind: 'picture', src: 'data:image/jpeg;base64,/9j/4AAQ' },
+    ],
     // A picture the app may not load leaves the circle empty, never the initial.
+    [
+      { first_name: 'کیمیا', avatar: 'data:text/html,<b>x</b>' },
+      { kind: 'picture', src: null },
+    ],
     [
       { first_name: 'کیمیا', avatar: 'javascript:alert(1)' },
       { kind: 'picture', src: null },

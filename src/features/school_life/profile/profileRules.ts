@@ -1,4 +1,4 @@
-import { serverUrl } from '@/core/serverUrl';
+import { serverPictureUrl } from '@/core/serverUrl';
 import { asText } from '@/lib/read';
 import { ACTIVE, DEFAULT_NAME, FEMALE, MALE, PENDING, UNKNOWN_INITIAL } from './profileTexts';
 
@@ -28,7 +28,7 @@ export function avatarContent(user: UserRecord): AvatarContent {
   const address = textOf(user?.avatar);
   if (typeof user?.avatar !== 'string' || address === '')
     return { kind: 'initial', initial: avatarInitial(user) };
-  return { kind: 'picture', src: serverUrl(address) };
+  return { kind: 'picture', src: serverPictureUrl(address) };
 }
 
 export function genderText(value: unknown): string {
