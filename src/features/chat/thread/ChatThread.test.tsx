@@ -309,6 +309,30 @@ describe('ChatThread', () => {
     expect(link.calls).toEqual(['report', 'delete', 'voice']);
   });
 
+  it('a report that answers after its sheet was closed leaves the sheet opened since for another message', async () => {
+    const link = slowLink();
+    openThread(
+      baseRoom,
+      [msg(1), msg(3)],
+      [
+        http.post(
+          `${API}/chat/messages/1/report`,
+          link.answer('report', () => HttpResponse.json({ message: 'گزارش ثبت شد' })),
+        ),
+      ],
+    );
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /پیام 1/ }));
+    await user.click(screen.getByRole('button', { name: 'گزارش به مدرسه' }));
+    await waitFor(() => expect(link.calls).toEqual(['report']));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: /پیام 3/ }));
+    link.release();
+    await screen.findByText('گزارش ثبت شد');
+    expect(screen.getByRole('dialog', { name: 'اقدام روی پیام' })).toBeInTheDocument();
+  });
+
   it('toasts a refused microphone and leaves the composer usable', async () => {
     const errors = vi.spyOn(toast, 'error');
     setAudioCapture({

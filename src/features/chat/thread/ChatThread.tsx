@@ -123,12 +123,13 @@ function Thread({ roomId }: { roomId: Id }) {
     [markActive, roomId, replyTarget],
   );
 
-  const act = (guard: Exclusive, action: () => Promise<unknown>) =>
+  // Closes only the sheet of the message acted on: one opened meanwhile for another stays.
+  const act = (guard: Exclusive, target: ChatMessage, action: () => Promise<unknown>) =>
     guard.run(async () => {
       setActing(true);
       await action();
       setActing(false);
-      setActionTarget(null);
+      setActionTarget((open) => (open === target ? null : open));
     });
 
   const title = room?.lessonName || room?.title || THREAD_TITLE;
@@ -230,7 +231,9 @@ function Thread({ roomId }: { roomId: Id }) {
                   className={styles.action}
                   aria-busy={acting}
                   onClick={() =>
-                    void act(reporting, () => chatService.getState().reportMessage(target.id!, REPORT_REASON))
+                    void act(reporting, target, () =>
+                      chatService.getState().reportMessage(target.id!, REPORT_REASON),
+                    )
                   }
                 >
                   <Flag size={20} aria-hidden="true" />
@@ -243,7 +246,7 @@ function Thread({ roomId }: { roomId: Id }) {
                   className={`${styles.action} ${styles.actionDanger}`}
                   aria-busy={acting}
                   onClick={() =>
-                    void act(deleting, async () => {
+                    void act(deleting, target, async () => {
                       const { success } = await chatService.getState().deleteMessage(target.id!);
                       // A deleted message can no longer be answered.
                       if (success) setReplyTarget((reply) => (reply?.id === target.id ? null : reply));
