@@ -45,10 +45,30 @@ test('a refused identifier is named inline and asks the server nothing', async (
   const requests: string[] = [];
   page.on('request', (r) => r.url().includes('/auth/') && requests.push(r.url()));
   await page.goto('/login');
-  await field(page).fill('۰۹۱۲۱۲۳۴۵۶۷');
+  await field(page).fill('۰۹۱۲ ۱۲۳ ۴۵۶۷');
   await field(page).press('Enter');
   await expect(page.getByRole('alert')).toHaveText('شماره موبایل یا کد ملی معتبر نیست');
+  await expect(field(page)).toHaveValue('0912 123 4567');
   expect(requests).toEqual([]);
+});
+
+test('a student with a Persian keyboard signs in with Persian digits', async ({ page }) => {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => r.url().includes('/auth/otp-') && bodies.push(r.postDataJSON()));
+  await page.goto('/login');
+  await field(page).click();
+  await page.keyboard.type('۰۹۳۵۱۱۱۲۲۳۳');
+  await expect(field(page)).toHaveValue('09351112233');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/verify$/);
+  await expect(codeField(page)).toBeFocused();
+  await page.keyboard.type('۱١۱١');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+  expect(bodies).toEqual([
+    { phone: '09351112233', role: 'student' },
+    { phone: '09351112233', code: '1111' },
+  ]);
 });
 
 test('a pasted longer text fills the four boxes and submits once', async ({ page, context }) => {

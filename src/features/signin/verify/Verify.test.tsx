@@ -140,6 +140,17 @@ describe('the code field', () => {
     expect(document.querySelector('.active')).toBeNull();
   });
 
+  it('takes a code typed in Persian or Arabic-Indic digits as 0–9 and sends it so', async () => {
+    const { verified } = open({ otpChannel: 'sms' });
+    const field = await screen.findByRole('textbox', { name: 'کد تایید' });
+    await userEvent.type(field, '۴٨۲');
+    expect(field).toHaveValue('482');
+    expect(verified).toEqual([]);
+    await userEvent.type(field, '۱');
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
+    expect(verified).toEqual([{ phone: PHONE, code: '4821' }]);
+  });
+
   it.each([
     ['with a token, on to home', { data: { token: 't-1' } }, '/', 't-1'],
     ['without a token, back to the login screen', { data: {} }, '/login', null],
