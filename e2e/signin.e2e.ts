@@ -71,6 +71,23 @@ test('a student with a Persian keyboard signs in with Persian digits', async ({ 
   ]);
 });
 
+test('a device that cannot store the session says so on the code screen', async ({ page }) => {
+  // As a full storage or a shut private window does: every write is refused.
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await requestCode(page, '09351112233');
+  await page.keyboard.type('1111');
+  await expect(page.getByRole('alert')).toHaveText(
+    'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.',
+  );
+  await expect(page).toHaveURL(/\/verify$/);
+  await expect(codeField(page)).toHaveValue('1111');
+  await expect(codeField(page)).toBeFocused();
+});
+
 test('a pasted longer text fills the four boxes and submits once', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const verifies: string[] = [];

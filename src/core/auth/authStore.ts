@@ -59,6 +59,8 @@ const SEND_FAILED = 'خطا در ارسال کد';
 const STILL_VALID = 'هنوز معتبر';
 const CODE_LENGTH = 'کد تایید باید ۴ رقم باشد';
 const WRONG_CODE = 'کد تایید اشتباه است';
+const TOKEN_NOT_KEPT =
+  'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.';
 const PARENT = 'ولی';
 
 function seconds(value: unknown): number {
@@ -135,7 +137,12 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
       const token =
         isRecord(envelope.data) && isPresent(envelope.data.token) ? envelope.data.token : undefined;
       if (typeof token === 'string') {
-        keyValueStore.set(SESSION_KEYS.token, token);
+        // Storage full or shut (a private window): without the stored token the guard would send
+        // the student back to the login screen with no word of why.
+        if (!keyValueStore.set(SESSION_KEYS.token, token)) {
+          set({ error: TOKEN_NOT_KEPT, loading: false });
+          return false;
+        }
         set({ token });
       }
       set({ loading: false });

@@ -151,6 +151,25 @@ describe('the code field', () => {
     expect(verified).toEqual([{ phone: PHONE, code: '4821' }]);
   });
 
+  it('says so when the session cannot be stored on the device, and stays with the code', async () => {
+    // A full storage, or one a private window keeps shut, refuses every write.
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const { verified } = open({ otpChannel: 'sms' });
+    const field = await screen.findByRole('textbox', { name: 'کد تایید' });
+    await userEvent.type(field, '1234');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.',
+    );
+    expect(verified).toHaveLength(1);
+    expect(window.location.pathname).toBe('/verify');
+    expect(screen.getByRole('heading', { name: 'کد تایید' })).toBeVisible();
+    expect(field).toHaveValue('1234');
+    await vi.waitFor(() => expect(field).toHaveFocus());
+    expect(screen.getByRole('button', { name: 'تایید کد' })).toBeEnabled();
+  });
+
   it.each([
     ['with a token, on to home', { data: { token: 't-1' } }, '/', 't-1'],
     ['without a token, back to the login screen', { data: {} }, '/login', null],
