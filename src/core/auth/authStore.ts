@@ -4,7 +4,7 @@ import { api } from '@/core/api/client';
 import { isPresent, isRecord } from '@/lib/read';
 import { ApiError } from '@/core/api/types';
 import { SESSION_KEYS } from '@/core/session';
-import { forgetStudent } from '@/core/data/studentScope';
+import { forgetStudent, studentSignal } from '@/core/data/studentScope';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { isValidIdentifier } from './identifier';
 
@@ -154,11 +154,12 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
   },
 
   async fetchMe() {
-    const session = keyValueStore.get(SESSION_KEYS.token);
+    // A sign-out (or one and a sign-in as someone else) while it is out drops it: the record
+    // belongs to a session that is gone.
+    const session = studentSignal();
     try {
-      const { body: envelope } = await api.get('/auth/me');
-      // Signed out (or in as someone else) meanwhile: this record belongs to a session that is gone.
-      if (keyValueStore.get(SESSION_KEYS.token) !== session) return null;
+      const { body: envelope } = await api.get('/auth/me', { signal: session });
+      if (session.aborted) return null;
       const user = isRecord(envelope.data) ? envelope.data : null;
       set({ user });
       if (user) keyValueStore.set(SESSION_KEYS.user, JSON.stringify(user));
