@@ -88,6 +88,28 @@ test('a device that cannot store the session says so on the code screen', async 
   await expect(codeField(page)).toBeFocused();
 });
 
+test('the box where the next character goes is marked while the field has the focus', async ({ page }) => {
+  await requestCode(page, '09351112233');
+  // The boxes drawn over the field, in reading order.
+  const boxes = codeField(page).locator('xpath=following-sibling::*[1]/*');
+  // Marked: drawn in the primary colour (#005299).
+  const marked = () =>
+    Promise.all(
+      [0, 1, 2, 3].map((i) => boxes.nth(i).evaluate((box) => getComputedStyle(box).borderTopColor)),
+    ).then((colours) => colours.map((colour) => colour === 'rgb(0, 82, 153)'));
+
+  await expect.poll(marked).toEqual([true, false, false, false]);
+  await page.keyboard.type('7');
+  await expect(boxes).toHaveText(['7', '', '', '']);
+  await expect.poll(marked).toEqual([false, true, false, false]);
+  // The blinking caret stands in the marked box while it is empty.
+  await expect(boxes.nth(1).locator('*')).toBeVisible();
+  await expect(boxes.nth(0).locator('*')).toHaveCount(0);
+
+  await codeField(page).blur();
+  await expect.poll(marked).toEqual([false, false, false, false]);
+});
+
 test('a pasted longer text fills the four boxes and submits once', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const verifies: string[] = [];
