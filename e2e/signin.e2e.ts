@@ -45,10 +45,69 @@ test('a refused identifier is named inline and asks the server nothing', async (
   const requests: string[] = [];
   page.on('request', (r) => r.url().includes('/auth/') && requests.push(r.url()));
   await page.goto('/login');
-  await field(page).fill('۰۹۱۲۱۲۳۴۵۶۷');
+  await field(page).fill('۰۹۱۲ ۱۲۳ ۴۵۶۷');
   await field(page).press('Enter');
   await expect(page.getByRole('alert')).toHaveText('شماره موبایل یا کد ملی معتبر نیست');
+  await expect(field(page)).toHaveValue('0912 123 4567');
   expect(requests).toEqual([]);
+});
+
+test('a student with a Persian keyboard signs in with Persian digits', async ({ page }) => {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => r.url().includes('/auth/otp-') && bodies.push(r.postDataJSON()));
+  await page.goto('/login');
+  await field(page).click();
+  await page.keyboard.type('۰۹۳۵۱۱۱۲۲۳۳');
+  await expect(field(page)).toHaveValue('09351112233');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/verify$/);
+  await expect(codeField(page)).toBeFocused();
+  await page.keyboard.type('۱١۱١');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+  expect(bodies).toEqual([
+    { phone: '09351112233', role: 'student' },
+    { phone: '09351112233', code: '1111' },
+  ]);
+});
+
+test('a device that cannot store the session says so on the code screen', async ({ page }) => {
+  // As a full storage or a shut private window does: every write is refused.
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await requestCode(page, '09351112233');
+  await page.keyboard.type('1111');
+  await expect(page.getByRole('alert')).toHaveText(
+    'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.',
+  );
+  await expect(page).toHaveURL(/\/verify$/);
+  await expect(codeField(page)).toHaveValue('1111');
+  await expect(codeField(page)).toBeFocused();
+});
+
+test('the box where the next character goes is marked while the field has the focus', async ({ page }) => {
+  await requestCode(page, '09351112233');
+  // The boxes drawn over the field, in reading order.
+  const boxes = codeField(page).locator('xpath=following-sibling::*[1]/*');
+  // Marked: drawn in the primary colour (#005299).
+  const marked = () =>
+    Promise.all(
+      [0, 1, 2, 3].map((i) => boxes.nth(i).evaluate((box) => getComputedStyle(box).borderTopColor)),
+    ).then((colours) => colours.map((colour) => colour === 'rgb(0, 82, 153)'));
+
+  await expect.poll(marked).toEqual([true, false, false, false]);
+  await page.keyboard.type('7');
+  await expect(boxes).toHaveText(['7', '', '', '']);
+  await expect.poll(marked).toEqual([false, true, false, false]);
+  // The blinking caret stands in the marked box while it is empty.
+  await expect(boxes.nth(1).locator('*')).toBeVisible();
+  await expect(boxes.nth(0).locator('*')).toHaveCount(0);
+
+  await codeField(page).blur();
+  await expect.poll(marked).toEqual([false, false, false, false]);
 });
 
 test('a pasted longer text fills the four boxes and submits once', async ({ page, context }) => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from './app';
+import { jsonBody as json, signIn } from './testClient';
 
 const dist = mkdtempSync(join(tmpdir(), 'norla-dist-'));
 writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
@@ -11,17 +12,6 @@ afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 function server() {
   return createDemoServer({ distDir: dist }).app;
-}
-
-const json = (body: unknown) => ({
-  method: 'POST',
-  body: JSON.stringify(body),
-  headers: { 'Content-Type': 'application/json' },
-});
-
-async function signIn(app: ReturnType<typeof server>): Promise<string> {
-  const res = await app.request('/api/v1/auth/otp-verify', json({ phone: '09121234567', code: '1111' }));
-  return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
 describe('demo server', () => {

@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer } from '../app';
+import { jsonBody, type DemoApp, type Json } from '../testClient';
 
-const post = (app: ReturnType<typeof createDemoServer>['app'], path: string, body: unknown) =>
-  app.request(`/api/v1${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
+const post = (app: DemoApp, path: string, body: unknown) => app.request(`/api/v1${path}`, jsonBody(body));
 
-async function send(app: ReturnType<typeof createDemoServer>['app'], phone: string, channel?: string) {
+async function send(app: DemoApp, phone: string, channel?: string) {
   const res = await post(app, '/auth/otp-send', { phone, role: 'student', ...(channel ? { channel } : {}) });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+  return { status: res.status, body: (await res.json()) as Json };
 }
 
 afterEach(() => vi.useRealTimers());

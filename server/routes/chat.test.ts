@@ -1,26 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app';
-
-type Json = Record<string, any>;
+import { signedInDemo, type Json } from '../testClient';
 
 async function demo() {
-  const { app, state } = createDemoServer();
-  const verify = await app.request('/api/v1/auth/otp-verify', {
-    method: 'POST',
-    body: JSON.stringify({ phone: '09121234567', code: '1111' }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const token = ((await verify.json()) as Json).data.token as string;
-  const raw = (path: string, init: RequestInit = {}, auth = true) =>
-    app.request(`/api/v1${path}`, {
-      ...init,
-      headers: { ...(auth ? { Authorization: `Bearer ${token}` } : {}), ...init.headers },
-    });
-  const call = async (path: string, init: RequestInit = {}) => {
-    const res = await raw(path, init);
-    return { status: res.status, body: (await res.json()) as Json };
-  };
+  const { state, raw, call } = await signedInDemo();
   const send = (room: string | number, parts: Record<string, string | File>) => {
     const form = new FormData();
     for (const [name, value] of Object.entries(parts)) form.append(name, value);

@@ -1,26 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app';
+import { signedInDemo, type Json } from '../testClient';
 import { MAX_FILE_BYTES } from './coursework';
 
-type Json = Record<string, any>;
-
-/** The demo server, as a signed-in student. */
 async function demo() {
-  const { app } = createDemoServer();
-  const verify = await app.request('/api/v1/auth/otp-verify', {
-    method: 'POST',
-    body: JSON.stringify({ phone: '09121234567', code: '1111' }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const token = ((await verify.json()) as Json).data.token as string;
-  const call = async (path: string, init: RequestInit = {}) => {
-    const res = await app.request(`/api/v1${path}`, {
-      ...init,
-      headers: { Authorization: `Bearer ${token}`, ...init.headers },
-    });
-    return { status: res.status, body: (await res.json()) as Json };
-  };
+  const { app, call } = await signedInDemo();
   // The file links are absolute; only their path matters here.
   const download = (url: string) => app.request(new URL(url, 'http://demo.test').pathname);
   return { call, download };

@@ -1,26 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app';
 import { TRAINING_SITE } from '../seed/dashboard';
+import { jsonBody, signedInDemo, type Json } from '../testClient';
 
-type Json = Record<string, any>;
-
+/** GET without a body, POST with one. */
 async function demo() {
-  const { app } = createDemoServer();
-  const verify = await app.request('/api/v1/auth/otp-verify', {
-    method: 'POST',
-    body: JSON.stringify({ phone: '09121234567', code: '1111' }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const token = ((await verify.json()) as Json).data.token as string;
-  const call = async (path: string, body?: unknown) => {
-    const res = await app.request(`/api/v1${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    });
-    return { status: res.status, body: (await res.json()) as Json };
-  };
+  const { app, call: request } = await signedInDemo();
+  const call = (path: string, body?: unknown) => request(path, body === undefined ? {} : jsonBody(body));
   return { app, call };
 }
 

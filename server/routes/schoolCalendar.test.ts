@@ -1,21 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app';
-
-type Json = Record<string, any>;
+import { jsonBody, signedInDemo, type Json } from '../testClient';
 
 async function demo(now = new Date('2026-10-04T08:00:00Z')) {
-  const { app } = createDemoServer({ now: () => now });
-  const verify = await app.request('/api/v1/auth/otp-verify', {
-    method: 'POST',
-    body: JSON.stringify({ phone: '09121234567', code: '1111' }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const token = ((await verify.json()) as Json).data.token as string;
-  const get = async (path: string) => {
-    const res = await app.request(`/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
-    return ((await res.json()) as Json).data as Json[];
-  };
+  const { app, call } = await signedInDemo({ now: () => now });
+  const get = async (path: string) => (await call(path)).body.data as Json[];
   return { app, get };
 }
 
@@ -55,11 +44,10 @@ describe('school calendar demo', () => {
 
   it('lets a test replace the lists', async () => {
     const { app, get } = await demo();
-    await app.request('/__demo/state/schoolCalendar', {
-      method: 'POST',
-      body: JSON.stringify({ schedule: [{ weekday: 'friday' }, 5], events: [] }),
-      headers: { 'Content-Type': 'application/json' },
-    });
+    await app.request(
+      '/__demo/state/schoolCalendar',
+      jsonBody({ schedule: [{ weekday: 'friday' }, 5], events: [] }),
+    );
     expect(await get('/class-schedule?includes=class,lesson')).toEqual([{ weekday: 'friday' }, 5]);
     expect(await get('/events')).toEqual([]);
   });

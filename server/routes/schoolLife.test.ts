@@ -1,25 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app';
+import { jsonBody, signedInDemo, type Json } from '../testClient';
 import { MAX_RECEIPT_BYTES } from './finance';
 
-type Json = Record<string, any>;
-
 async function demo() {
-  const { app } = createDemoServer();
-  const verify = await app.request('/api/v1/auth/otp-verify', {
-    method: 'POST',
-    body: JSON.stringify({ phone: '09121234567', code: '1111' }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const token = ((await verify.json()) as Json).data.token as string;
-  const call = async (path: string, init: RequestInit = {}) => {
-    const res = await app.request(`/api/v1${path}`, {
-      ...init,
-      headers: { Authorization: `Bearer ${token}`, ...init.headers },
-    });
-    return { status: res.status, body: (await res.json()) as Json };
-  };
+  const { app, call } = await signedInDemo();
   return { call, media: (path: string) => app.request(path) };
 }
 
@@ -91,11 +76,7 @@ describe('finance demo', () => {
 });
 
 describe('commitments demo', () => {
-  const sign = (signature: unknown) => ({
-    method: 'POST',
-    body: JSON.stringify({ signature }),
-    headers: { 'Content-Type': 'application/json' },
-  });
+  const sign = (signature: unknown) => jsonBody({ signature });
 
   it('has one awaiting the student, and signs it with a PNG', async () => {
     const { call, media } = await demo();

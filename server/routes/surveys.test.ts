@@ -1,31 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app';
+import { jsonBody, signedInDemo, type Json } from '../testClient';
 
-type Json = Record<string, any>;
-
-/** The demo server, as a signed-in student. */
 async function demo() {
-  const { app } = createDemoServer();
-  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-    app.request(path, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'Content-Type': 'application/json', ...headers },
-    });
-  const verify = await post('/api/v1/auth/otp-verify', { phone: '09121234567', code: '1111' });
-  const token = ((await verify.json()) as Json).data.token as string;
-  const auth = { Authorization: `Bearer ${token}` };
-  const get = async (path: string) => {
-    const res = await app.request(`/api/v1${path}`, { headers: auth });
-    return { status: res.status, body: (await res.json()) as Json };
-  };
-  const answer = async (id: number, answers: unknown) => {
-    const res = await post(`/api/v1/surveys/${id}/answers`, { answers }, auth);
-    return { status: res.status, body: (await res.json()) as Json };
-  };
-  const control = (body: Json) => post('/__demo/state/surveys', body);
-  return { get, answer, control };
+  const { app, call } = await signedInDemo();
+  const answer = (id: number, answers: unknown) => call(`/surveys/${id}/answers`, jsonBody({ answers }));
+  const control = (body: Json) => app.request('/__demo/state/surveys', jsonBody(body));
+  return { get: (path: string) => call(path), answer, control };
 }
 
 describe('surveys demo', () => {

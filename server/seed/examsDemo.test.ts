@@ -1,33 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app';
-
-type Json = { data: any; message?: string };
+import { jsonBody, signedInDemo } from '../testClient';
 
 async function session() {
-  const { app } = createDemoServer({ now: () => new Date('2026-03-21T09:00:00') });
-  const verify = await app.request('/api/v1/auth/otp-verify', {
-    method: 'POST',
-    body: JSON.stringify({ phone: '09121234567', code: '1111' }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const { token } = ((await verify.json()) as Json).data as { token: string };
-  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api/v1${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, res, json: () => res.json() as Promise<Json> };
-  };
+  const { app, call: request } = await signedInDemo({ now: () => new Date('2026-03-21T09:00:00') });
+  const call = (method: string, path: string, body?: unknown) =>
+    request(path, body === undefined ? { method } : jsonBody(body, method));
   return { call, app };
 }
 
 describe('demo exams', () => {
   it('grades choices and short answers, leaves descriptive ones to the teacher, and marks the exam taken', async () => {
     const { call } = await session();
-    const list = (await (await call('GET', '/student/exams')).json()).data as any[];
+    const list = (await call('GET', '/student/exams')).body.data as any[];
     expect(list.map((e) => [e.attempt_status ?? '', e.is_open])).toEqual(
       expect.arrayContaining([
         ['', true],
@@ -38,7 +23,7 @@ describe('demo exams', () => {
     );
     expect(list.find((e) => e.attempt_status === 'graded' && e.my_score === 0)).toBeDefined();
 
-    const start = (await (await call('POST', '/student/exams/101/start')).json()).data;
+    const start = (await call('POST', '/student/exams/101/start')).body.data;
     expect(start.exam).toMatchObject({ title: expect.any(String), duration: 30 });
     expect(new Set(start.questions.map((q: any) => q.type))).toEqual(
       new Set(['multiple_choice', 'true_false', 'short_answer', 'descriptive', 'matching']),
@@ -52,22 +37,22 @@ describe('demo exams', () => {
         { question_id: 12, selected_option_id: 1203, answer_text: null },
       ],
     });
-    expect((await submit.json()).data).toEqual({ score: null, total: 20, status: 'submitted' });
+    expect(submit.body.data).toEqual({ score: null, total: 20, status: 'submitted' });
     const again = await call('POST', `/student/attempts/${start.attempt_id}/submit`, { answers: [] });
     expect(again.status).toBe(409);
-    const after = (await (await call('GET', '/student/exams')).json()).data as any[];
+    const after = (await call('GET', '/student/exams')).body.data as any[];
     expect(after.find((e) => e.id === 101)).toMatchObject({ attempt_status: 'submitted', my_score: null });
     expect((await call('POST', '/student/exams/101/start')).status).toBe(409);
   });
 
   it('scores an exam of choices at once and adds it to the report card', async () => {
     const { call } = await session();
-    const start = (await (await call('POST', '/student/exams/102/start')).json()).data;
+    const start = (await call('POST', '/student/exams/102/start')).body.data;
     const submit = await call('POST', `/student/attempts/${start.attempt_id}/submit`, {
       answers: [{ question_id: 41, selected_option_id: 4102, answer_text: null }],
     });
-    expect((await submit.json()).data).toEqual({ score: 5, total: 10, status: 'graded' });
-    const scores = (await (await call('GET', '/student/scores')).json()).data as any[];
+    expect(submit.body.data).toEqual({ score: 5, total: 10, status: 'graded' });
+    const scores = (await call('GET', '/student/scores')).body.data as any[];
     expect(scores.at(-1)).toMatchObject({ source: 'exam', score: 5, score_out_of_20: 10 });
     expect(scores.length).toBeGreaterThanOrEqual(15);
     expect(scores.some((s) => s.score_out_of_20 === null)).toBe(true);
@@ -75,7 +60,7 @@ describe('demo exams', () => {
 
   it('hands out a report card address that serves a real PDF under a Persian name', async () => {
     const { call, app } = await session();
-    const { url } = (await (await call('GET', '/report-card/pdf-link')).json()).data as { url: string };
+    const { url } = (await call('GET', '/report-card/pdf-link')).body.data as { url: string };
     expect(url).toMatch(/^\/media\/report-card\/[\w-]{20,}$/);
     // Opened in a new window, which carries no token.
     const file = await app.request(url);
@@ -101,9 +86,8 @@ describe('demo exams', () => {
 
   it('sends the class of an absence only when asked to include it', async () => {
     const { call } = await session();
-    const plain = (await (await call('GET', '/student-absence')).json()).data as any[];
-    const full = (await (await call('GET', '/student-absence?includes=class,class.lesson')).json())
-      .data as any[];
+    const plain = (await call('GET', '/student-absence')).body.data as any[];
+    const full = (await call('GET', '/student-absence?includes=class,class.lesson')).body.data as any[];
     expect(plain.some((a) => 'class' in a)).toBe(false);
     expect(full.some((a) => a.class?.room_number)).toBe(true);
     expect(full.some((a) => a.class && !a.class.room_number)).toBe(true);

@@ -1,5 +1,4 @@
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-const ARABIC = '٠١٢٣٤٥٦٧٨٩';
 
 export function toPersianDigits(value: string | number): string {
   return String(value).replace(/[0-9]/g, (d) => PERSIAN[Number(d)]!);
@@ -7,7 +6,6 @@ export function toPersianDigits(value: string | number): string {
 
 /** Persian and Arabic-Indic digits to 0–9; everything else stays as it is. Nothing gives "". */
 export function toLatinDigits(value: string | null | undefined): string {
-  return (value ?? '').replace(/[۰-۹٠-٩]/g, (d) =>
-    String(PERSIAN.includes(d) ? PERSIAN.indexOf(d) : ARABIC.indexOf(d)),
-  );
+  // Both runs of ten begin at a code point ending in 0 (U+06F0, U+0660): the last hex digit is the value.
+  return (value ?? '').replace(/[۰-۹٠-٩]/g, (d) => String(d.charCodeAt(0) % 16));
 }

@@ -150,6 +150,23 @@ describe('verify', () => {
     expect(localStorage.getItem('refresh_token')).toBeNull();
   });
 
+  it('fails with a reason, holding no session, when the device refuses to store the token', async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    server.use(http.post(`${API}/auth/otp-verify`, () => HttpResponse.json({ data: { token: 'tk' } })));
+    authStore.setState({ phone: '0012345679', otp: '1234' });
+    expect(await state().verify()).toBe(false);
+    expect(state()).toMatchObject({
+      token: null,
+      loading: false,
+      otp: '1234',
+      error:
+        'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.',
+    });
+    expect(state().isAuthenticated()).toBe(false);
+  });
+
   it('succeeds without storing anything when no token comes', async () => {
     server.use(http.post(`${API}/auth/otp-verify`, () => HttpResponse.json({ data: {} })));
     authStore.setState({ otp: '1234' });

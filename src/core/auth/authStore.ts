@@ -4,7 +4,7 @@ import { api } from '@/core/api/client';
 import { isPresent, isRecord } from '@/lib/read';
 import { ApiError } from '@/core/api/types';
 import { SESSION_KEYS } from '@/core/session';
-import { forgetStudent } from '@/core/data/studentScope';
+import { forgetStudent, studentSignal } from '@/core/data/studentScope';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { isValidIdentifier } from './identifier';
 
@@ -59,6 +59,8 @@ const SEND_FAILED = 'خطا در ارسال کد';
 const STILL_VALID = 'هنوز معتبر';
 const CODE_LENGTH = 'کد تایید باید ۴ رقم باشد';
 const WRONG_CODE = 'کد تایید اشتباه است';
+const TOKEN_NOT_KEPT =
+  'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.';
 const PARENT = 'ولی';
 
 function seconds(value: unknown): number {
@@ -135,7 +137,12 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
       const token =
         isRecord(envelope.data) && isPresent(envelope.data.token) ? envelope.data.token : undefined;
       if (typeof token === 'string') {
-        keyValueStore.set(SESSION_KEYS.token, token);
+        // Storage full or shut (a private window): without the stored token the guard would send
+        // the student back to the login screen with no word of why.
+        if (!keyValueStore.set(SESSION_KEYS.token, token)) {
+          set({ error: TOKEN_NOT_KEPT, loading: false });
+          return false;
+        }
         set({ token });
       }
       set({ loading: false });
@@ -147,11 +154,12 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
   },
 
   async fetchMe() {
-    const session = keyValueStore.get(SESSION_KEYS.token);
+    // A sign-out (or one and a sign-in as someone else) while it is out drops it: the record
+    // belongs to a session that is gone.
+    const session = studentSignal();
     try {
-      const { body: envelope } = await api.get('/auth/me');
-      // Signed out (or in as someone else) meanwhile: this record belongs to a session that is gone.
-      if (keyValueStore.get(SESSION_KEYS.token) !== session) return null;
+      const { body: envelope } = await api.get('/auth/me', { signal: session });
+      if (session.aborted) return null;
       const user = isRecord(envelope.data) ? envelope.data : null;
       set({ user });
       if (user) keyValueStore.set(SESSION_KEYS.user, JSON.stringify(user));

@@ -28,8 +28,8 @@ async function openLogin(handler: ReturnType<typeof otpSend>['handler']) {
 describe('login screen', () => {
   it.each([
     ['an empty field', ''],
-    ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷'],
     ['spaces', '0912 123 4567'],
+    ['Persian digits with a space', '۰۹۱۲ ۱۲۳ ۴۵۶۷'],
     ['9 digits', '091212345'],
     ['12 digits', '091212345678'],
   ])('refuses %s inline and asks nothing', async (_, typed) => {
@@ -56,6 +56,28 @@ describe('login screen', () => {
     expect(plain(screen.getByText(/ارسال شد/).textContent)).toContain(
       '0012345679 با پیامک به موبایل ولی (0912***4567) ارسال شد.',
     );
+  });
+
+  it.each([
+    ['a mobile number in Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['a national code in Arabic-Indic digits', '٠٠١٢٣٤٥٦٧٩', '0012345679'],
+    ['a mix of scripts', '09۱۲١٢34۵۶7', '09121234567'],
+  ])('takes %s as 0–9 while it is typed and sends it so', async (_, typed, sent) => {
+    const send = otpSend(() => HttpResponse.json({ data: { channel: 'sms' } }));
+    const field = await openLogin(send.handler);
+    await userEvent.type(field, typed);
+    expect(field).toHaveValue(sent);
+    await userEvent.type(field, '{Enter}');
+    expect(await screen.findByRole('heading', { name: 'کد تایید' })).toBeVisible();
+    expect(send.bodies).toEqual([{ phone: sent, role: 'student' }]);
+  });
+
+  it('keeps the caret where a Persian digit went in', async () => {
+    const field = await openLogin(otpSend(() => HttpResponse.json({})).handler);
+    await userEvent.type(field, '091234567');
+    await userEvent.type(field, '۲۱', { initialSelectionStart: 3, initialSelectionEnd: 3 });
+    expect(field).toHaveValue('09121234567');
+    expect((field as HTMLInputElement).selectionStart).toBe(5);
   });
 
   it.each([

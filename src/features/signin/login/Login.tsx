@@ -5,6 +5,7 @@ import { useNavigation } from '@/shell/navigation';
 import { preloadScreen } from '@/shell/preloadScreen';
 import { RoundButton } from '@/features/signin/RoundButton';
 import { SignInHeader } from '@/features/signin/SignInHeader';
+import { keepLatinDigits } from '@/features/signin/keepLatinDigits';
 import { IDENTIFIER_HINT, IDENTIFIER_LABEL, LOGIN_TITLE } from './loginTexts';
 import styles from './Login.module.css';
 
@@ -51,7 +52,7 @@ export default function Login() {
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? `${errorId} ${hintId}` : hintId}
             onChange={(event) => {
-              setPhone(event.target.value);
+              setPhone(keepLatinDigits(event.currentTarget));
               // The code screen comes next: its code arrives while the student types the rest.
               preloadScreen('/verify');
             }}

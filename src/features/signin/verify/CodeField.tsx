@@ -1,5 +1,6 @@
 import { useState, type ClipboardEvent, type Ref } from 'react';
-import { CODE_LENGTH, pasteInto } from './codeInput';
+import { keepLatinDigits } from '@/features/signin/keepLatinDigits';
+import { CODE_LENGTH, codeText, pasteInto } from './codeInput';
 import styles from './CodeField.module.css';
 
 interface Props {
@@ -47,7 +48,7 @@ export function CodeField({ value, disabled, inputRef, labelledBy, describedBy, 
         disabled={disabled}
         aria-labelledby={labelledBy}
         aria-describedby={describedBy}
-        onChange={(event) => onChange(event.target.value.slice(0, CODE_LENGTH))}
+        onChange={(event) => onChange(codeText(keepLatinDigits(event.currentTarget)))}
         onPaste={paste}
         // The caret is invisible; keep it where the highlighted box says the next character goes.
         onClick={(event) => {

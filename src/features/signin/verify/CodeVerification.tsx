@@ -1,6 +1,7 @@
 import { CheckCircle } from '@phosphor-icons/react';
-import { useCallback, useEffect, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { authStore, useAuthStore } from '@/core/auth/authStore';
+import { exclusive } from '@/core/data/latest';
 import { RoundButton } from '@/features/signin/RoundButton';
 import { SignInHeader } from '@/features/signin/SignInHeader';
 import { useNavigation } from '@/shell/navigation';
@@ -31,17 +32,13 @@ export function CodeVerification() {
   const { seconds, restart } = useCountdown(startSeconds(authStore.getState().otpRemaining));
   // Whether the automatic SMS request has run for the current Bale code.
   const fellBack = useRef(false);
-  // A verification started here is running; typing and the button must not start a second.
-  const submitting = useRef(false);
+  // While a verification started here runs, typing and the button start no second one.
+  const [submission] = useState(exclusive);
   const texts = channelTexts(channel);
 
   const submit = useCallback(async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    const ok = await verify();
-    submitting.current = false;
-    if (ok) push('/');
-  }, [verify, push]);
+    if (await submission.run(verify)) push('/');
+  }, [submission, verify, push]);
 
   const resend = useCallback(
     async (requested?: string) => {

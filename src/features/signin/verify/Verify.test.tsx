@@ -51,7 +51,12 @@ function open(state: Partial<AuthState>, { send, verify }: { send?: Answer[]; ve
 }
 
 const codeField = () => screen.getByRole('textbox', { name: 'کد تایید' });
-const countdown = () => plain(document.querySelector('.timer')?.textContent);
+/** The countdown line as read: "01:30 تا ارسال دوباره". */
+const countdown = () =>
+  screen
+    .queryAllByRole('paragraph')
+    .map((line) => plain(line.textContent))
+    .find((text) => /^\d\d:\d\d /.test(text));
 
 describe('countdown and resend', () => {
   it('counts down from the store’s seconds and offers a new code at zero', async () => {
@@ -121,7 +126,8 @@ describe('countdown and resend', () => {
 });
 
 describe('the code field', () => {
-  it('takes the focus 80 ms after opening and highlights where the next character goes', async () => {
+  // The boxes it draws, and which of them is highlighted, are judged in the browser journey.
+  it('takes the focus 80 ms after opening and offers the system’s code filling', async () => {
     useClock();
     open({ otpChannel: 'sms' });
     await advanceUntil(() => expect(codeField()).toBeInTheDocument());
@@ -130,14 +136,36 @@ describe('the code field', () => {
     expect(codeField()).not.toHaveFocus();
     await tick(80);
     expect(codeField()).toHaveFocus();
+  });
 
-    const boxes = () => [...document.querySelectorAll('.box')];
-    typeCode('7');
-    expect(boxes().map((box) => box.textContent)).toEqual(['7', '', '', '']);
-    expect(boxes().map((box) => box.classList.contains('active'))).toEqual([false, true, false, false]);
-    expect(boxes()[1]!.querySelector('.caret')).not.toBeNull();
-    act(() => codeField().blur());
-    expect(document.querySelector('.active')).toBeNull();
+  it('takes a code typed in Persian or Arabic-Indic digits as 0–9 and sends it so', async () => {
+    const { verified } = open({ otpChannel: 'sms' });
+    const field = await screen.findByRole('textbox', { name: 'کد تایید' });
+    await userEvent.type(field, '۴٨۲');
+    expect(field).toHaveValue('482');
+    expect(verified).toEqual([]);
+    await userEvent.type(field, '۱');
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
+    expect(verified).toEqual([{ phone: PHONE, code: '4821' }]);
+  });
+
+  it('says so when the session cannot be stored on the device, and stays with the code', async () => {
+    // A full storage, or one a private window keeps shut, refuses every write.
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const { verified } = open({ otpChannel: 'sms' });
+    const field = await screen.findByRole('textbox', { name: 'کد تایید' });
+    await userEvent.type(field, '1234');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.',
+    );
+    expect(verified).toHaveLength(1);
+    expect(window.location.pathname).toBe('/verify');
+    expect(screen.getByRole('heading', { name: 'کد تایید' })).toBeVisible();
+    expect(field).toHaveValue('1234');
+    await vi.waitFor(() => expect(field).toHaveFocus());
+    expect(screen.getByRole('button', { name: 'تایید کد' })).toBeEnabled();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pasteInto } from './codeInput';
+import { codeText, pasteInto } from './codeInput';
 import { countdownText, startSeconds } from './countdownText';
 import { channelTexts, destinationText } from './deliveryTexts';
 
@@ -61,8 +61,22 @@ describe('pasting into the code field', () => {
     ['cursor at the start pushes the rest out', '12', 0, 0, '9999', '9999'],
     ['over a selection', '1234', 1, 3, '7', '174'],
     ['a copied line break', '', 0, 0, '12\n34\n', '1234'],
-    ['no filter on other characters', '', 0, 0, 'ab۱۲x', 'ab۱۲'],
+    ['Persian digits after typed ones', '12', 2, 2, '۳۴۵', '1234'],
+    ['no filter on other characters', '', 0, 0, 'ab۱۲x', 'ab12'],
   ])('%s', (_, value, start, end, pasted, expected) => {
     expect(pasteInto(value, start, end, pasted)).toBe(expected);
+  });
+});
+
+describe('what the code field keeps', () => {
+  it.each([
+    ['Persian digits', '۴۸۲۱', '4821'],
+    ['Arabic-Indic digits', '٤٨٢١', '4821'],
+    ['mixed', '۴8٢1', '4821'],
+    ['four at most', '۱۲۳۴۵۶', '1234'],
+    ['other characters unfiltered', 'a۱ ب', 'a1 ب'],
+    ['nothing', '', ''],
+  ])('%s', (_, typed, kept) => {
+    expect(codeText(typed)).toBe(kept);
   });
 });
