@@ -100,6 +100,23 @@ test('the chat shortcut says chat is coming and stays', async ({ page, demo }) =
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('a news picture sent inline is shown', async ({ page, demo }) => {
+  await demo.signIn(page);
+  // A one-pixel PNG.
+  const inline =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  await demo.patchState('dashboard', {
+    news: [{ id: 1, title: 'تصویر درون خبر', published_at: '2026-10-04', banner: inline, content: 'متن' }],
+  });
+  await page.goto('/');
+  const picture = page.getByRole('main').getByRole('article').locator('img');
+  await expect(picture).toHaveAttribute('src', inline);
+  // Drawn lazily: only once it is on screen.
+  await picture.scrollIntoViewIfNeeded();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  await expect(page.getByRole('main').getByRole('article')).not.toContainText('📢');
+});
+
 test('nothing overflows at 320 px', async ({ page, demo }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await demo.signIn(page);

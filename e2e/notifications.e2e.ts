@@ -22,10 +22,32 @@ test('pages through the notifications and marks them all read, which clears the 
     'https://ble.ir/norla_school_bot',
   );
   await expect(items(page)).toHaveCount(10);
-  for (const count of [20, 25]) {
-    await page.getByRole('button', { name: 'اعلانهای قبلی' }).click();
-    await expect(items(page)).toHaveCount(count);
-  }
+  // Unread ones say so to a screen reader too, not only with their red dot.
+  await expect(page.getByRole('button', { name: /^خوانده نشده:/ })).toHaveCount(6);
+
+  // A slow second page: the button shows it is working, and a second tap asks for nothing more.
+  const asked: string[] = [];
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('/api/v1/notifications'),
+    async (route) => {
+      asked.push(new URL(route.request().url()).searchParams.get('page')!);
+      await held;
+      await route.continue();
+    },
+  );
+  const older = page.getByRole('button', { name: 'اعلانهای قبلی' });
+  await older.click();
+  await expect(older).toHaveAttribute('aria-busy', 'true');
+  await older.click();
+  answer();
+  await expect(items(page)).toHaveCount(20);
+  await expect(older).toHaveAttribute('aria-busy', 'false');
+  expect(asked).toEqual(['2']);
+
+  await older.click();
+  await expect(items(page)).toHaveCount(25);
   await expect(page.getByRole('button', { name: 'اعلانهای قبلی' })).toHaveCount(0);
   expect((await axe(page)).violations).toEqual([]);
 
@@ -50,7 +72,7 @@ test('a tap on an assignment notification opens that assignment', async ({ page,
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/notifications$/);
   // Read now, here and on the server.
-  await expect(page.getByRole('button', { name: /تکلیف جدید/ }).locator('[class*="dot"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /تکلیف جدید/ })).not.toHaveAccessibleName(/^خوانده نشده/);
 });
 
 test('a linked Bale bot is not offered, a failed list can be tried again, and nothing overflows at 320 px', async ({

@@ -33,17 +33,30 @@ test('the report card shows the average, the trend of the latest twelve and ever
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });
 
-test('the PDF report card opens in a new tab that cannot reach back into the app', async ({
+test('the PDF report card opens in a tab reserved at the tap, which cannot reach back into the app', async ({
   page,
+  context,
   demo,
   request,
 }) => {
   await demo.signIn(page);
   await page.goto('/report-card');
-  const popup = page.waitForEvent('popup');
+  // A slow link: the tab must be there before the answer, or a popup blocker would refuse it.
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/v1/report-card/pdf-link', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'دانلود کارنامه (PDF)' }).click();
-  const tab = await popup;
-  expect(tab.url()).toMatch(/\/media\/report-card\/[\w-]{20,}$/);
+  const tab = await opened;
+  await expect(page.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  answer();
+  await tab.waitForURL(/\/media\/report-card\/[\w-]{20,}$/);
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await expect(page).toHaveURL(/\/report-card$/);
   await expect(page.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toBeEnabled();
@@ -57,14 +70,16 @@ test('the PDF report card opens in a new tab that cannot reach back into the app
   expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
 });
 
-test('a missing PDF link says so and opens nothing', async ({ page, demo }) => {
+test('a missing PDF link says so and closes the tab it had reserved', async ({ page, context, demo }) => {
   await demo.signIn(page);
   await demo.fault({ method: 'GET', path: '/report-card/pdf-link', status: 200, body: { data: {} } });
   await page.goto('/report-card');
-  let popups = 0;
-  page.on('popup', () => (popups += 1));
+  const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'دانلود کارنامه (PDF)' }).click();
+  const tab = await opened;
   await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت فایل کارنامه' })).toBeVisible();
+  await expect.poll(() => tab.isClosed()).toBe(true);
+  expect(context.pages()).toEqual([page]);
+  await expect(page).toHaveURL(/\/report-card$/);
   await expect(page.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toBeEnabled();
-  expect(popups).toBe(0);
 });

@@ -11,6 +11,10 @@ const FAR = { latitude: 35.72, longitude: 51.338 };
 const card = (page: Page) => page.getByRole('region', { name: /^کارآموزی امروز — / });
 const checkIn = (page: Page) => page.getByRole('button', { name: 'اعلام حضور در محل کارآموزی' });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+// The tones of the card's boxes: recorded inside the area, outside it, absent.
+const GOOD = 'rgb(46, 125, 50)';
+const AMBER = 'rgb(149, 90, 0)';
+const BAD = 'rgb(198, 40, 40)';
 
 test.describe('with the position granted', () => {
   test.use({ geolocation: SITE, permissions: ['geolocation'] });
@@ -25,6 +29,7 @@ test.describe('with the position granted', () => {
     expect((await sent).postDataJSON()).toEqual(SITE);
     await expect(toast(page, 'حضور شما ثبت شد')).toBeVisible();
     await expect(card(page)).toContainText(/اعلام حضور ساعت [۰-۹]{2}:[۰-۹]{2} — در محل مرکز/);
+    await expect(card(page).getByText(/— در محل مرکز/)).toHaveCSS('color', GOOD);
     await expect(checkIn(page)).toHaveCount(0);
 
     // The supervisor records the day; the card shows it the next time it opens.
@@ -42,6 +47,7 @@ test.describe('far from the centre', () => {
     await page.goto('/');
     await checkIn(page).click();
     await expect(card(page)).toContainText('خارج از محدودهٔ مرکز (سرپرست بررسی میکند)');
+    await expect(card(page).getByText(/خارج از محدودهٔ مرکز/)).toHaveCSS('color', AMBER);
   });
 });
 
@@ -65,6 +71,7 @@ test('after the supervisor recorded an absence, no check-in is offered', async (
   await demo.patchState('dashboard', { attendance: { status: 'Absent', label: 'غایب' } });
   await page.goto('/');
   await expect(card(page)).toContainText('حضورغیاب امروز شما توسط سرپرست ثبت شد: غایب');
+  await expect(card(page).getByText('غایب', { exact: true })).toHaveCSS('color', BAD);
   await expect(checkIn(page)).toHaveCount(0);
 });
 

@@ -55,8 +55,8 @@ export const ABSENCE_SIGN = '✕';
 export const LATENESS_SIGN = '⏱';
 export const ROOM_INFIX = ' — کلاس ';
 
-// Texts with a value inside
-export const questionCount = (value: string) => `${value} سؤال`;
-export const minutes = (value: string) => `${value} دقیقه`;
-export const questionScore = (value: string) => `${value} نمره`;
-export const dateRange = (first: string, last: string) => `${first} تا ${last}`;
+// Texts with a value inside, filled in by fillTemplate
+export const QUESTION_COUNT = '{count} سؤال';
+export const MINUTES = '{minutes} دقیقه';
+export const QUESTION_SCORE = '{score} نمره';
+export const DATE_RANGE = '{first} تا {last}';

@@ -66,4 +66,27 @@ describe('DashboardHeader', () => {
     expect(asked()).toBe(3);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('asks nothing on a tick while the last count is still on its way', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let asked = 0;
+    let release: () => void = () => {};
+    server.use(
+      http.get(`${API}/notifications/unread-count`, async () => {
+        asked += 1;
+        if (asked === 1) await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ data: { notifications: asked, chat: 0 } });
+      }),
+    );
+    render(<DashboardHeader />);
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await tick(2 * 60_000);
+    expect(asked).toBe(1);
+
+    release();
+    await vi.waitFor(() => expect(screen.getByText('1')).toBeInTheDocument());
+    await tick(60_000);
+    await vi.waitFor(() => expect(screen.getByText('2')).toBeInTheDocument());
+    expect(asked).toBe(2);
+  });
 });

@@ -4,6 +4,7 @@ import {
   notificationStore,
   useNotificationStore,
 } from '@/features/dashboard/notifications/notificationStore';
+import { fillTemplate } from '@/lib/template';
 import { onBecameVisible } from '@/platform/lifecycle';
 import {
   BALE_LINE,
@@ -18,7 +19,7 @@ import styles from './Home.module.css';
 
 export function baleTitle(schoolName: string): string {
   const school = schoolName ? `${SCHOOL_OPEN_QUOTE}${schoolName}${SCHOOL_CLOSE_QUOTE}` : SCHOOL_FALLBACK;
-  return BALE_TITLE.replace('{school}', school);
+  return fillTemplate(BALE_TITLE, { school });
 }
 
 /** The invitation to start the school's bot; asks again whenever the app returns to the foreground. */

@@ -1,9 +1,9 @@
 import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import toast from 'react-hot-toast';
+import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { openChat } from '@/features/chat/openChat';
 import { homeHandlers } from '@/features/dashboard/testSupport';
+import { API } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 
 // This build ships chat switched off; these tests build it switched on.
@@ -21,26 +21,26 @@ beforeAll(async () => {
 
 describe('chat switched on', () => {
   it.each([
-    [undefined, '/chat'],
-    ['/chat/thread', '/chat/thread'],
-  ])('openChat(%j) pushes %s without a toast', (target, path) => {
-    const push = vi.fn();
-    const shown = vi.spyOn(toast, 'custom');
-    openChat(push, target);
-    expect(push.mock.calls).toEqual([[path]]);
-    expect(shown).not.toHaveBeenCalled();
-  });
-
-  it.each([
     [150, '99+'],
     [7, '7'],
     [0, null],
-  ])('the shortcut shows %s unread as %j and opens the chat', async (chat, badge) => {
-    renderScreen('/', { token: 't', handlers: homeHandlers({ unread: { notifications: 0, chat } }) });
-    const shortcut = await screen.findByRole('button', { name: /گفتگوی کلاسی/ });
-    if (badge) await waitFor(() => expect(shortcut).toHaveTextContent(`گفتگوی کلاسی${badge}`));
-    else expect(shortcut).toHaveTextContent(/^گفتگوی کلاسی$/);
-    await userEvent.click(shortcut);
-    await waitFor(() => expect(window.location.pathname).toBe('/chat'));
-  });
+  ])(
+    'the shortcut shows %s unread as %j and opens the chat, saying nothing of it coming soon',
+    async (chat, badge) => {
+      renderScreen('/', {
+        token: 't',
+        handlers: [
+          ...homeHandlers({ unread: { notifications: 0, chat } }),
+          http.get(`${API}/chat/rooms`, () => HttpResponse.json({ data: [] })),
+        ],
+      });
+      const shortcut = await screen.findByRole('button', { name: /گفتگوی کلاسی/ });
+      if (badge) await waitFor(() => expect(shortcut).toHaveTextContent(`گفتگوی کلاسی${badge}`));
+      else expect(shortcut).toHaveTextContent(/^گفتگوی کلاسی$/);
+      await userEvent.click(shortcut);
+      await waitFor(() => expect(window.location.pathname).toBe('/chat'));
+      expect(await screen.findByRole('heading', { name: 'گفتگوی کلاسی' })).toBeVisible();
+      expect(screen.queryByText('امکان گفتگو بهزودی فعال میشود.')).toBeNull();
+    },
+  );
 });

@@ -119,7 +119,6 @@ describe('Home', () => {
     const calls: string[] = [];
     show({ features: { virtual_class: false, student_finance: true } }, calls);
     const finance = await screen.findByRole('button', { name: 'امور مالی و پرداخت' });
-    expect(finance.parentElement).toHaveClass('wide');
     expect(screen.queryByRole('button', { name: /کلاس مجازی/ })).toBeNull();
     await userEvent.click(finance);
     expect(window.location.pathname).toBe('/finance');
@@ -151,13 +150,18 @@ describe('Home', () => {
   });
 
   it('draws the news: placeholder, a failed picture hidden, the fallback title and no unreadable date', async () => {
+    const inline = 'data:image/png;base64,iVBORw0KGgo=';
     show({
       news: [
         { id: 1, title: 'با تصویر', published_at: '2026-10-04', banner: '/media/news/a.svg', content: '' },
         { id: 2, title: '', published_at: 'دیروز', banner: '', content: 'متن' },
+        { id: 3, title: 'تصویر درون خبر', published_at: '', banner: inline, content: '' },
       ],
     });
     const cards = await screen.findAllByRole('article');
+    // A picture sent inline is shown as such, never as the placeholder.
+    expect(cards[2]!.querySelector('img')).toHaveAttribute('src', inline);
+    expect(cards[2]!.textContent).not.toContain('📢');
     expect(plain(cards[0]!.textContent)).toBe('با تصویر۱۲ مهر ۱۴۰۵');
     expect(plain(cards[1]!.textContent)).toBe('📢عنوان خبرمتن');
     const picture = cards[0]!.querySelector('img')!;

@@ -15,6 +15,7 @@ import {
 } from '@/features/coursework/virtualClasses/virtualSessionStore';
 import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
 import { bottomNavItems } from '@/shell/bottomNavItems';
+import { fillTemplate } from '@/lib/template';
 import { useNavigation } from '@/shell/navigation';
 import { BaleLinkCard } from './BaleLinkCard';
 import { EntryButton } from './EntryButton';
@@ -145,7 +146,7 @@ function HomeBody({ push }: { push: (path: string) => void }) {
         <EntryButton
           icon={VideoCamera}
           title={VIRTUAL_CLASS_TITLE}
-          line={live > 0 ? LIVE_CLASSES_LINE.replace('{n}', String(live)) : ONLINE_CLASSES_LINE}
+          line={live > 0 ? fillTemplate(LIVE_CLASSES_LINE, { n: live }) : ONLINE_CLASSES_LINE}
           variant={live > 0 ? 'tinted' : undefined}
           onClick={() => push('/virtual-classes')}
         />

@@ -1,5 +1,6 @@
 import { CaretLeft, WarningCircle } from '@phosphor-icons/react';
 import { selectUnexcusedCount, useAbsenceStore } from '@/features/exams/attendance/absenceStore';
+import { fillTemplate } from '@/lib/template';
 import { useNavigation } from '@/shell/navigation';
 import { UNEXCUSED_WARNING } from './homeTexts';
 import styles from './Home.module.css';
@@ -9,7 +10,7 @@ export function UnexcusedAbsenceBanner() {
   const count = useAbsenceStore(selectUnexcusedCount);
   const { push } = useNavigation();
   if (count === 0) return null;
-  const text = UNEXCUSED_WARNING.replace('{n}', String(count));
+  const text = fillTemplate(UNEXCUSED_WARNING, { n: count });
   return (
     <div className={`${styles.banner} ${styles.warning}`} role="alert">
       <WarningCircle size={24} weight="fill" aria-hidden="true" className={styles.warningIcon} />

@@ -1,6 +1,8 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
+import { latest } from '@/core/data/latest';
+import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
 import { isRecord } from '@/lib/read';
 
 export interface FeatureState {
@@ -25,29 +27,34 @@ export function readSwitches(data: unknown): Pick<FeatureState, 'virtualClass' |
   };
 }
 
-// A second caller while the first request is out waits for the same answer instead of asking again.
-let inFlight: Promise<void> | null = null;
+export const featureStore = forgetOnSignOut(
+  createStore<FeatureState & FeatureActions>()((set, get) => {
+    const load = latest();
+    // One attempt per run: a second caller while it is out waits for the same answer.
+    let attempt: Promise<void> | null = null;
+    onSignOut(() => (attempt = null));
+    return {
+      ...initialFeatureState,
 
-export const featureStore = createStore<FeatureState & FeatureActions>()((set, get) => ({
-  ...initialFeatureState,
-
-  fetchFeatures(force = false) {
-    if (get().loaded && !force) return Promise.resolve();
-    if (inFlight && !force) return inFlight;
-    const request = api
-      .get('/features', { showToast: false, showErrorToast: false })
-      .then(
-        ({ body }) => set({ ...readSwitches(body.data), loaded: true }),
-        // Asked and not answered: the defaults stand for the rest of the run.
-        () => set({ loaded: true }),
-      )
-      .finally(() => {
-        if (inFlight === request) inFlight = null;
-      });
-    inFlight = request;
-    return request;
-  },
-}));
+      fetchFeatures(force = false) {
+        if (get().loaded && !force) return Promise.resolve();
+        if (attempt && !force) return attempt;
+        const mine = load
+          .run((signal) => api.get('/features', { signal, showToast: false, showErrorToast: false }))
+          .then((outcome) => {
+            if (!outcome.current) return;
+            // Asked and not answered: the defaults stand for the rest of the run.
+            set(outcome.ok ? { ...readSwitches(outcome.value.body.data), loaded: true } : { loaded: true });
+          })
+          .finally(() => {
+            if (attempt === mine) attempt = null;
+          });
+        attempt = mine;
+        return mine;
+      },
+    };
+  }),
+);
 
 export function useFeatureStore<T>(selector: (state: FeatureState & FeatureActions) => T): T {
   return useStore(featureStore, selector);

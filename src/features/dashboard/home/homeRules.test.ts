@@ -100,19 +100,21 @@ describe('news', () => {
     expect(newsDate(value)).toBe(text);
   });
 
-  it('keeps only web addresses as banners, relative ones on the server', () => {
+  it('keeps web addresses and inline pictures as banners, relative ones on the server', () => {
     const banners = toNews([
       { id: 1, banner: '/media/news/a.svg' },
       { id: 2, banner: 'https://cdn.example.org/b.png' },
       { id: 3, banner: 'javascript:alert(1)' },
       { id: 4, banner: 'data:image/png;base64,AAAA' },
-      { id: 5 },
+      { id: 5, banner: 'data:text/html,<script>1</script>' },
+      { id: 6 },
       'not a record',
     ]).map((item) => item.banner);
     expect(banners).toEqual([
       'http://localhost:3000/media/news/a.svg',
       'https://cdn.example.org/b.png',
       null,
+      'data:image/png;base64,AAAA',
       null,
       null,
     ]);
@@ -160,6 +162,10 @@ describe('Bale invitation', () => {
   it.each([
     ['نورلا', 'ربات بلهٔ «نورلا» را استارت بزنید'],
     ['', 'ربات بلهٔ مدرسه را استارت بزنید'],
+    // Replacement patterns of String.replace, taken as they are.
+    ['مدرسه $& نو', 'ربات بلهٔ «مدرسه $& نو» را استارت بزنید'],
+    ['$$ نورلا', 'ربات بلهٔ «$$ نورلا» را استارت بزنید'],
+    ["نورلا $'", "ربات بلهٔ «نورلا $'» را استارت بزنید"],
   ])('names the school %j', (school, title) => {
     expect(baleTitle(school)).toBe(title);
   });

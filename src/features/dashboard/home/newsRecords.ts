@@ -1,4 +1,4 @@
-import { serverUrl } from '@/core/serverUrl';
+import { serverPictureUrl } from '@/core/serverUrl';
 import { formatDayMonthYear } from '@/lib/dates';
 import { asId, asRecords, asText, type Id } from '@/lib/read';
 
@@ -6,7 +6,7 @@ export interface NewsItem {
   id: Id | null;
   title: string;
   published_at: string;
-  /** Only a web address; anything else counts as no picture. */
+  /** A web address or an inline picture; anything else counts as no picture. Only ever shown. */
   banner: string | null;
   content: string;
 }
@@ -16,7 +16,7 @@ export function toNews(data: unknown): NewsItem[] {
     id: asId(raw.id),
     title: asText(raw.title),
     published_at: asText(raw.published_at),
-    banner: serverUrl(raw.banner),
+    banner: serverPictureUrl(raw.banner),
     content: asText(raw.content),
   }));
 }

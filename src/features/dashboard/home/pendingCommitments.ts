@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { api } from '@/core/api/client';
+import { latest } from '@/core/data/latest';
 import { toPersianDigits } from '@/lib/digits';
 import { asRecords, asText } from '@/lib/read';
+import { fillTemplate } from '@/lib/template';
 import { onBecameVisible } from '@/platform/lifecycle';
 import { AWAITING_STUDENT, COMMITMENT_ONE, COMMITMENTS_MANY } from './homeTexts';
 
@@ -17,7 +19,7 @@ export function pendingOf(data: unknown): PendingCommitment[] {
 }
 
 export function pendingTitle(count: number): string {
-  return count > 1 ? COMMITMENTS_MANY.replace('{n}', toPersianDigits(String(count))) : COMMITMENT_ONE;
+  return count > 1 ? fillTemplate(COMMITMENTS_MANY, { n: toPersianDigits(String(count)) }) : COMMITMENT_ONE;
 }
 
 /**
@@ -27,18 +29,23 @@ export function pendingTitle(count: number): string {
 export function usePendingCommitments(): { pending: PendingCommitment[]; settled: boolean } {
   const [pending, setPending] = useState<PendingCommitment[]>([]);
   const [settled, setSettled] = useState(false);
-  const load = useCallback(async () => {
-    try {
-      const { body } = await api.get('/student/commitments', { showToast: false, showErrorToast: false });
-      setPending(pendingOf(body.data));
-    } catch {
-      // Nothing to say: the banner stays as it was.
-    }
-    setSettled(true);
-  }, []);
   useEffect(() => {
-    void load();
-    return onBecameVisible(() => void load());
-  }, [load]);
+    const load = latest();
+    const ask = async () => {
+      const outcome = await load.run((signal) =>
+        api.get('/student/commitments', { signal, showToast: false, showErrorToast: false }),
+      );
+      if (!outcome.current) return;
+      // A failure says nothing: the banner stays as it was.
+      if (outcome.ok) setPending(pendingOf(outcome.value.body.data));
+      setSettled(true);
+    };
+    void ask();
+    const stop = onBecameVisible(() => void ask());
+    return () => {
+      stop();
+      load.cancel();
+    };
+  }, []);
   return { pending, settled };
 }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { STAMP } from './notificationTexts';
+import { STAMP, UNREAD_LABEL } from './notificationTexts';
 import { kindIcon } from './kindTables';
 import type { Notification } from './notificationRecords';
 import styles from './Notifications.module.css';
@@ -31,6 +31,7 @@ export function NotificationItem({ notification, onOpen }: Props) {
         {!read && <span className={styles.dot} aria-hidden="true" />}
       </span>
       <span className={styles.text}>
+        {!read && <span className="visually-hidden">{`${UNREAD_LABEL}: `}</span>}
         <span className={styles.title}>{title}</span>
         {body && <span className={styles.body}>{body}</span>}
         <span className={styles.stamp} dir="ltr">

@@ -58,7 +58,7 @@ function open({ pages = {}, unread = 0, bale = null, hold = false }: Setup = {})
 const item = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
 describe('Notifications', () => {
-  it('shows a spinner, then the list with unread dots, body and stamp', async () => {
+  it('shows a spinner, then the list, saying which are unread, with body and stamp', async () => {
     const { release } = open({
       hold: true,
       pages: { '1': { items: [note(1, 'event', false, { body: 'متن اعلان' }), note(2, 'score', true)] } },
@@ -66,11 +66,10 @@ describe('Notifications', () => {
     expect(await screen.findByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
     expect(screen.queryByText('فعلاً اعلانی ندارید.')).toBeNull();
     release();
-    expect(plain((await screen.findByRole('button', { name: /عنوان 1/ })).textContent)).toBe(
-      'عنوان 1متن اعلان۱۲ مهر — ۰۸:۱۵',
-    );
-    expect(item('عنوان 1').querySelector('.dot')).not.toBeNull();
-    expect(item('عنوان 2').querySelector('.dot')).toBeNull();
+    const unread = await screen.findByRole('button', { name: /عنوان 1/ });
+    expect(plain(unread.textContent)).toBe('خوانده نشده: عنوان 1متن اعلان۱۲ مهر — ۰۸:۱۵');
+    expect(unread).toHaveAccessibleName(/^خوانده نشده:\s*عنوان 1/);
+    expect(item('عنوان 2')).toHaveAccessibleName(/^عنوان 2/);
     const stamp = item('عنوان 1').querySelector('[dir="ltr"]');
     expect(plain(stamp?.textContent)).toBe('۱۲ مهر — ۰۸:۱۵');
     expect([...stamp!.querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(['۱۲ مهر', '۰۸:۱۵']);
@@ -112,7 +111,7 @@ describe('Notifications', () => {
       await screen.findByRole('button', { name: new RegExp(`عنوان ${next}`) });
       expect(screen.queryByRole('status', { name: 'در حال بارگذاری' })).toBeNull();
     }
-    expect(screen.getAllByRole('listitem').map((li) => plain(li.textContent).slice(0, 7))).toEqual([
+    expect(screen.getAllByRole('listitem').map((li) => /عنوان \d/.exec(li.textContent ?? '')?.[0])).toEqual([
       'عنوان 1',
       'عنوان 2',
       'عنوان 3',
@@ -120,11 +119,44 @@ describe('Notifications', () => {
     expect(screen.queryByRole('button', { name: 'اعلانهای قبلی' })).toBeNull();
   });
 
+  it('asks for an older page once however often it is tapped, busy but tappable meanwhile', async () => {
+    const asked: string[] = [];
+    let answer: () => void = () => {};
+    const second = new Promise<void>((resolve) => (answer = resolve));
+    renderScreen('/notifications', {
+      token: 't',
+      handlers: [
+        http.get(`${API}/notifications`, async ({ request }) => {
+          const page = new URL(request.url).searchParams.get('page')!;
+          asked.push(page);
+          if (page === '1') return HttpResponse.json({ data: { items: [note(1, 'event')], has_more: true } });
+          await second;
+          return HttpResponse.json({ data: { items: [note(2, 'event')], has_more: true } });
+        }),
+        http.get(`${API}/notifications/unread-count`, () => HttpResponse.json({ data: {} })),
+        http.get(`${API}/notifications/bale-status`, () => HttpResponse.json({ data: null })),
+      ],
+    });
+    const older = await screen.findByRole('button', { name: 'اعلانهای قبلی' });
+    expect(older).toHaveAttribute('aria-busy', 'false');
+    const user = userEvent.setup();
+    await user.click(older);
+    await user.click(older);
+    await waitFor(() => expect(asked).toEqual(['1', '2']));
+    expect(older).toHaveAttribute('aria-busy', 'true');
+    expect(older).toBeEnabled();
+    answer();
+    await screen.findByRole('button', { name: /عنوان 2/ });
+    expect(screen.getAllByRole('button', { name: /عنوان/ })).toHaveLength(2);
+    expect(older).toHaveAttribute('aria-busy', 'false');
+    expect(asked).toEqual(['1', '2']);
+  });
+
   it('marks all read at once and then hides the button', async () => {
     const { posted } = open({ pages: { '1': { items: [note(1, 'event'), note(2, 'event')] } }, unread: 2 });
     await userEvent.click(await screen.findByRole('button', { name: 'علامتگذاری همه بهعنوان خواندهشده' }));
     expect(screen.queryByRole('button', { name: 'علامتگذاری همه بهعنوان خواندهشده' })).toBeNull();
-    expect(document.querySelectorAll('.dot')).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /خوانده نشده/ })).toEqual([]);
     await waitFor(() => expect(posted).toEqual(['/notifications/read-all']));
   });
 

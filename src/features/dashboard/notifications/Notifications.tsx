@@ -5,7 +5,7 @@ import { PageHeader } from '@/shell/PageHeader';
 import { useNavigation } from '@/shell/navigation';
 import { EmptyState } from '@/ui/EmptyState';
 import { keyOf } from '@/ui/ListContent';
-import { CenteredSpinner } from '@/ui/Spinner';
+import { CenteredSpinner, Spinner } from '@/ui/Spinner';
 import screen from '@/ui/Screen.module.css';
 import { BaleNotice } from './BaleNotice';
 import { kindAction } from './kindTables';
@@ -21,6 +21,7 @@ export default function Notifications() {
   const loading = useNotificationStore((s) => s.loading);
   const error = useNotificationStore((s) => s.error);
   const hasMore = useNotificationStore((s) => s.hasMore);
+  const loadingMore = useNotificationStore((s) => s.loadingMore);
   const unread = useNotificationStore((s) => s.unread);
 
   // Before the first paint, so neither the empty text nor an old list shows ahead of the spinner.
@@ -74,7 +75,13 @@ export default function Notifications() {
           ))}
         </ul>
         {hasMore && (
-          <button type="button" className={styles.older} onClick={older}>
+          // Stays tappable while its page loads; the store sends the page once.
+          <button type="button" className={styles.older} aria-busy={loadingMore} onClick={older}>
+            {loadingMore && (
+              <span className={styles.olderBusy} aria-hidden="true">
+                <Spinner size={18} />
+              </span>
+            )}
             {OLDER}
           </button>
         )}

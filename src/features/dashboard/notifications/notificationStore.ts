@@ -2,6 +2,8 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
+import { exclusive, latest } from '@/core/data/latest';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { sameId, type Id } from '@/lib/read';
 import {
   toBaleStatus,
@@ -18,6 +20,8 @@ export interface NotificationState {
   hasMore: boolean;
   /** Only the first page shows a spinner; later pages are appended quietly. */
   loading: boolean;
+  /** An older page is on its way. */
+  loadingMore: boolean;
   error: string | null;
   unread: number;
   chatUnread: number;
@@ -45,6 +49,7 @@ export const initialNotificationState: NotificationState = {
   page: 1,
   hasMore: false,
   loading: false,
+  loadingMore: false,
   error: null,
   unread: 0,
   chatUnread: 0,
@@ -54,73 +59,107 @@ export const initialNotificationState: NotificationState = {
 
 const quiet = { showToast: false } as const;
 
-export const notificationStore = createStore<NotificationState & NotificationActions>()((set, get) => ({
-  ...initialNotificationState,
+export const notificationStore = forgetOnSignOut(
+  createStore<NotificationState & NotificationActions>()((set, get) => {
+    const list = latest();
+    // One older page at a time: a second tap while one is on its way would append it twice.
+    const older = exclusive();
+    const counts = latest();
+    const bale = latest();
 
-  async fetchList(page = 1) {
-    if (page === 1) set({ loading: true, error: null });
-    try {
-      const { body } = await api.get('/notifications', { ...quiet, params: { page } });
-      const next = toPage(body.data);
-      set((state) => ({
-        items: page === 1 ? next.items : [...state.items, ...next.items],
-        page,
-        hasMore: next.hasMore,
-        loading: false,
-      }));
-      return { success: true };
-    } catch (failure) {
-      console.warn(LIST_LOG, failure);
-      const error = failureMessage(failure) ?? LIST_FAILED;
-      set({ error, loading: false });
+    const loadPage = async (page: number): Promise<ListResult> => {
+      const outcome = await list.run((signal) =>
+        api.get('/notifications', { ...quiet, signal, params: { page } }),
+      );
+      // Overtaken by a first page asked since (a retry, the screen opened again): it says nothing.
+      if (!outcome.current) return { success: false };
+      if (outcome.ok) {
+        const next = toPage(outcome.value.body.data);
+        set((state) => ({
+          items: page === 1 ? next.items : [...state.items, ...next.items],
+          page,
+          hasMore: next.hasMore,
+          loading: false,
+          loadingMore: false,
+        }));
+        return { success: true };
+      }
+      console.warn(LIST_LOG, outcome.error);
+      const error = failureMessage(outcome.error) ?? LIST_FAILED;
+      set({ error, loading: false, loadingMore: false });
       return { success: false, error };
-    }
-  },
+    };
 
-  async fetchUnread() {
-    try {
-      const { body } = await api.get('/notifications/unread-count', quiet);
-      set(toUnreadCounts(body.data));
-    } catch {
-      // The badge keeps the last count it had.
-    }
-  },
+    return {
+      ...initialNotificationState,
 
-  async markRead(id) {
-    const held = get().items.find((item) => sameId(item.id, id));
-    if (held && !held.read) {
-      set((state) => ({
-        items: state.items.map((item) => (item === held ? { ...item, read: true } : item)),
-        unread: Math.max(0, state.unread - 1),
-      }));
-    }
-    try {
-      await api.post(`/notifications/${encodeURIComponent(String(id))}/read`, {}, quiet);
-    } catch {
-      // Kept read here; the next count or first page brings the server's view back.
-    }
-  },
+      fetchList(page = 1) {
+        if (page === 1) {
+          set({ loading: true, loadingMore: false, error: null });
+          return loadPage(1);
+        }
+        // A later page is asked only under a first page that is in; it never cancels one on its way.
+        if (get().loading) return Promise.resolve({ success: false });
+        return older
+          .run(() => {
+            set({ loadingMore: true });
+            return loadPage(page);
+          })
+          .then((result) => result ?? { success: false });
+      },
 
-  async markAllRead() {
-    set((state) => ({ items: state.items.map((item) => ({ ...item, read: true })), unread: 0 }));
-    try {
-      await api.post('/notifications/read-all', {}, quiet);
-    } catch {
-      // As for a single mark: the local change stays.
-    }
-  },
+      async fetchUnread() {
+        const outcome = await counts.run((signal) =>
+          api.get('/notifications/unread-count', { ...quiet, signal }),
+        );
+        // A failure leaves the badge with the last count it had.
+        if (outcome.current && outcome.ok) set(toUnreadCounts(outcome.value.body.data));
+      },
 
-  async fetchBaleStatus() {
-    try {
-      const { body } = await api.get('/notifications/bale-status', quiet);
-      set({ bale: toBaleStatus(body.data), baleChecked: true });
-    } catch {
-      set({ bale: null, baleChecked: true });
-    }
-  },
+      async markRead(id) {
+        const held = get().items.find((item) => sameId(item.id, id));
+        if (held && !held.read) {
+          // A count asked before the mark would bring the old number back.
+          counts.cancel();
+          set((state) => ({
+            items: state.items.map((item) => (item === held ? { ...item, read: true } : item)),
+            unread: Math.max(0, state.unread - 1),
+          }));
+        }
+        try {
+          await api.post(`/notifications/${encodeURIComponent(String(id))}/read`, {}, quiet);
+        } catch {
+          // Kept read here; the next count or first page brings the server's view back.
+        }
+      },
 
-  reset: () => set(initialNotificationState),
-}));
+      async markAllRead() {
+        counts.cancel();
+        set((state) => ({ items: state.items.map((item) => ({ ...item, read: true })), unread: 0 }));
+        try {
+          await api.post('/notifications/read-all', {}, quiet);
+        } catch {
+          // As for a single mark: the local change stays.
+        }
+      },
+
+      async fetchBaleStatus() {
+        const outcome = await bale.run((signal) =>
+          api.get('/notifications/bale-status', { ...quiet, signal }),
+        );
+        if (!outcome.current) return;
+        set({ bale: outcome.ok ? toBaleStatus(outcome.value.body.data) : null, baleChecked: true });
+      },
+
+      reset() {
+        list.cancel();
+        counts.cancel();
+        bale.cancel();
+        set(initialNotificationState);
+      },
+    };
+  }),
+);
 
 export function useNotificationStore<T>(selector: (state: NotificationState & NotificationActions) => T): T {
   return useStore(notificationStore, selector);

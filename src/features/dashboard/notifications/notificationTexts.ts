@@ -9,5 +9,7 @@ export const MARK_ALL = 'علامتگذاری همه بهعنوان خوانده
 export const RETRY = 'تلاش دوباره';
 export const EMPTY = 'فعلاً اعلانی ندارید.';
 export const OLDER = 'اعلانهای قبلی';
+/** Said to a screen reader before an unread notification's title; the eye sees the red dot. */
+export const UNREAD_LABEL = 'خوانده نشده';
 export const STAMP = '{date_fa} — {time}';
 export const BADGE_OVERFLOW = '99+';

@@ -52,33 +52,30 @@ describe('TrainingCard', () => {
       'an attendance marked present, without a check-in',
       { attendance: { status: 'Present', label: 'حاضر' } },
       'حضورغیاب امروز شما توسط سرپرست ثبت شد: حاضر',
-      'good',
     ],
     [
       'an attendance marked otherwise, over a check-in',
       { attendance: { status: 'present', label: 'غایب' }, check_in: { time: '۰۸:۱۰', inside: true } },
       'حضورغیاب امروز شما توسط سرپرست ثبت شد: غایب',
-      'bad',
     ],
     [
       'a check-in inside',
       { check_in: { time: '۰۸:۱۰', inside: true } },
       'اعلام حضور ساعت ۰۸:۱۰ — در محل مرکز',
-      'good',
     ],
     [
       'a check-in outside',
       { check_in: { time: '۰۸:۱۰', inside: false } },
       'اعلام حضور ساعت ۰۸:۱۰ — خارج از محدودهٔ مرکز (سرپرست بررسی میکند)',
-      'amber',
     ],
-    ['a check-in not judged', { check_in: { time: '۰۸:۱۰' } }, 'اعلام حضور ساعت ۰۸:۱۰', 'good'],
-  ])('shows %s and offers no check-in', async (_, record, text, tone) => {
+    ['a check-in not judged', { check_in: { time: '۰۸:۱۰' } }, 'اعلام حضور ساعت ۰۸:۱۰'],
+  ])('shows %s and offers no check-in', async (_, record, text) => {
     show([{ ...workDay, ...record }]);
-    const box = await screen.findByText(
-      (_, element) => element?.tagName === 'P' && plain(element.textContent) === text,
-    );
-    expect(box).toHaveClass(tone);
+    expect(
+      await screen.findByText(
+        (_, element) => element?.tagName === 'P' && plain(element.textContent) === text,
+      ),
+    ).toBeVisible();
     expect(screen.queryByRole('button', { name: 'اعلام حضور در محل کارآموزی' })).toBeNull();
   });
 

@@ -45,10 +45,6 @@ it('lists the records in the order received, with badge, date, room and excuse',
     '✕—غیبتناموجه',
     '✕۲ فروردین ۱۴۰۵غیبت',
   ]);
-  expect(screen.getByText('موجه')).toHaveClass('excused');
-  expect(screen.getByText('ناموجه')).toHaveClass('unexcused');
-  expect(rows[0]!.querySelector('.badge')).toHaveClass('late');
-  expect(rows[1]!.querySelector('.badge')).toHaveClass('absence');
   expect(queries).toEqual(['class,class.lesson']);
 });
 

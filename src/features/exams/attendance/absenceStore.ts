@@ -1,10 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
+import { failureMessage } from '@/core/api/errorText';
+import { latest } from '@/core/data/latest';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { notifyError } from '@/core/toast';
 import { LOAD_ABSENCES_FAILED } from '@/features/exams/texts';
 import { asRecords } from '@/lib/read';
-import { failureMessage } from '@/core/api/errorText';
 import { isUnexcused, type AttendanceRecord } from './attendanceRules';
 
 export interface AbsenceState {
@@ -18,20 +20,29 @@ export interface AbsenceActions {
 
 export const initialAbsenceState: AbsenceState = { absences: [], loading: false };
 
-export const absenceStore = createStore<AbsenceState & AbsenceActions>()((set) => ({
-  ...initialAbsenceState,
+export const absenceStore = forgetOnSignOut(
+  createStore<AbsenceState & AbsenceActions>()((set) => {
+    const load = latest();
+    return {
+      ...initialAbsenceState,
 
-  async fetchAbsences() {
-    set({ loading: true });
-    try {
-      const { body } = await api.get('/student-absence', { params: { includes: 'class,class.lesson' } });
-      set({ absences: asRecords(body.data), loading: false });
-    } catch (error) {
-      notifyError(failureMessage(error) ?? LOAD_ABSENCES_FAILED);
-      set({ loading: false });
-    }
-  },
-}));
+      async fetchAbsences() {
+        set({ loading: true });
+        // The client's own error toasts stay on; ours says which load failed.
+        const outcome = await load.run((signal) =>
+          api.get('/student-absence', { signal, params: { includes: 'class,class.lesson' } }),
+        );
+        if (!outcome.current) return;
+        if (outcome.ok) {
+          set({ absences: asRecords(outcome.value.body.data), loading: false });
+          return;
+        }
+        set({ loading: false });
+        notifyError(failureMessage(outcome.error) ?? LOAD_ABSENCES_FAILED);
+      },
+    };
+  }),
+);
 
 export function useAbsenceStore<T>(selector: (state: AbsenceState & AbsenceActions) => T): T {
   return useStore(absenceStore, selector);

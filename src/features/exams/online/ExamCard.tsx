@@ -3,13 +3,14 @@ import { useId } from 'react';
 import {
   ATTEMPTED,
   MY_SCORE_PREFIX,
-  minutes,
+  MINUTES,
   OUT_OF_INFIX,
-  questionCount,
+  QUESTION_COUNT,
   START_EXAM,
   TOTAL_SCORE_PREFIX,
 } from '@/features/exams/texts';
 import { asText, isId, type Id } from '@/lib/read';
+import { fillTemplate } from '@/lib/template';
 import { examState, hasAttempt, isAvailable, typeTag, type ExamSummary } from './examState';
 import styles from './ExamCard.module.css';
 
@@ -46,13 +47,13 @@ export function ExamCard({ exam, onStart }: Props) {
         {count !== '' && (
           <span className={styles.fact}>
             <Question size={16} aria-hidden="true" />
-            {questionCount(count)}
+            {fillTemplate(QUESTION_COUNT, { count })}
           </span>
         )}
         {duration !== '' && (
           <span className={styles.fact}>
             <Clock size={16} aria-hidden="true" />
-            {minutes(duration)}
+            {fillTemplate(MINUTES, { minutes: duration })}
           </span>
         )}
         {total !== '' && (

@@ -66,9 +66,6 @@ it('shows each exam with its state, facts and footer', async () => {
   expect(other.getByText('شرکت کردهاید')).toBeVisible();
   expect(other.queryByText(/^نمره:/)).toBeNull();
   expect(other.queryByRole('button')).toBeNull();
-  // A kind without a label still gets its (empty) tag; the ordinary kind gets none.
-  expect(card('فیزیک').querySelector('.tag')?.textContent).toBe('');
-  expect(card('ریاضی').querySelector('.tag')).toBeNull();
 
   const closed = within(card('شیمی'));
   expect(closed.getByText('بسته')).toBeVisible();

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { API, server } from '@/test/server';
@@ -107,17 +107,70 @@ describe('attempt', () => {
     });
   });
 
-  it('ignores a start answer that arrives after the screen was left', async () => {
+  /** Holds every answer of one call until the test lets it go, in the order the test chooses. */
+  function held(method: 'get' | 'post', path: string, answer: (nth: number) => unknown) {
+    const gates: Array<() => void> = [];
+    let reached = 0;
     server.use(
-      http.post(`${API}/student/exams/:id/start`, async () => {
-        await delay(20);
-        return HttpResponse.json({ data: { attempt_id: 1, exam: { title: 'دیر' }, questions: [{ id: 1 }] } });
+      http[method](`${API}${path}`, async () => {
+        const mine = reached++;
+        await new Promise<void>((resolve) => (gates[mine] = resolve));
+        return HttpResponse.json({ data: answer(mine) });
       }),
     );
+    return { reached: () => reached, answer: (nth: number) => gates[nth]!() };
+  }
+
+  const startData = (title: string) => ({ attempt_id: title, exam: { title }, questions: [{ id: 1 }] });
+
+  it('a start answer that arrives after the screen was left never brings its attempt back', async () => {
+    const starts = held('post', '/student/exams/:id/start', () => startData('late'));
     const started = store().startExam(5);
+    await vi.waitFor(() => expect(starts.reached()).toBe(1));
     store().reset();
-    await started;
+    starts.answer(0);
+    expect(await started).toBe(false);
     expect(store()).toMatchObject({ exam: null, attemptId: null, questions: [], starting: false });
+    expect(errorTexts()).toEqual([]);
+  });
+
+  it('the answer of an earlier start arriving last does not replace the newer attempt', async () => {
+    const starts = held('post', '/student/exams/:id/start', (nth) =>
+      startData(nth === 0 ? 'first' : 'second'),
+    );
+    const first = store().startExam(5);
+    await vi.waitFor(() => expect(starts.reached()).toBe(1));
+    const second = store().startExam(6);
+    await vi.waitFor(() => expect(starts.reached()).toBe(2));
+    starts.answer(1);
+    expect(await second).toBe(true);
+    starts.answer(0);
+    expect(await first).toBe(false);
+    expect(store()).toMatchObject({ attemptId: 'second', exam: { title: 'second' }, starting: false });
+  });
+
+  it('a verdict that arrives after the screen was left shows on no later attempt', async () => {
+    examStore.setState({ attemptId: 9, exam: {}, questions: [{ id: 1 }] });
+    const submits = held('post', '/student/attempts/9/submit', () => ({ score: 8, total: 10 }));
+    const sent = store().submitExam();
+    await vi.waitFor(() => expect(submits.reached()).toBe(1));
+    store().reset();
+    submits.answer(0);
+    expect(await sent).toBe(false);
+    expect(store()).toMatchObject({ result: null, submitting: false });
+  });
+
+  it('sends the answers once when the time runs out during a tap', async () => {
+    examStore.setState({ attemptId: 9, exam: {}, questions: [{ id: 1 }] });
+    const submits = held('post', '/student/attempts/9/submit', () => ({ score: 8, total: 10 }));
+    const tap = store().submitExam();
+    const timeUp = store().submitExam();
+    await vi.waitFor(() => expect(submits.reached()).toBe(1));
+    expect(await timeUp).toBe(false);
+    submits.answer(0);
+    expect(await tap).toBe(true);
+    expect(submits.reached()).toBe(1);
+    expect(store().result).toEqual({ score: 8, total: 10 });
   });
 
   it('shows an answer without an exam record untimed rather than waiting forever', async () => {

@@ -1,6 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
+import { exclusive, latest } from '@/core/data/latest';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { monotonicNow } from '@/platform/clock';
 import { isRecord } from '@/lib/read';
 import { notifyError } from '@/core/toast';
@@ -55,40 +57,49 @@ export const initialExamState: ExamState = {
   result: null,
 };
 
-// Each start and each reset opens a new attempt epoch. An answer that arrives for an older one
-// (the screen was left, or the exam started again) must not bring a dropped attempt back.
-let epoch = 0;
-let latestStart = 0;
+export const examStore = forgetOnSignOut(
+  createStore<ExamState & ExamActions>()((set, get) => {
+    const list = latest();
+    // The running attempt: its start and its submission. A reset or a new start drops what is out
+    // for the one before, so an answer for it never brings a dropped attempt back.
+    const attempt = latest();
+    const submission = exclusive();
+    return {
+      ...initialExamState,
 
-export const examStore = createStore<ExamState & ExamActions>()((set, get) => ({
-  ...initialExamState,
+      async fetchExams() {
+        set({ loading: true });
+        // The client's own error toasts stay on; ours says which load failed.
+        const outcome = await list.run((signal) => api.get('/student/exams', { signal }));
+        if (!outcome.current) return;
+        if (outcome.ok) {
+          set({ exams: asRecords(outcome.value.body.data), loading: false });
+          return;
+        }
+        set({ loading: false });
+        notifyError(failureMessage(outcome.error) ?? LOAD_EXAMS_FAILED);
+      },
 
-  async fetchExams() {
-    set({ loading: true });
-    try {
-      const { body } = await api.get('/student/exams');
-      set({ exams: asRecords(body.data), loading: false });
-    } catch (error) {
-      notifyError(failureMessage(error) ?? LOAD_EXAMS_FAILED);
-      set({ loading: false });
-    }
-  },
+      setActiveExam: (id) => set({ activeExamId: id }),
 
-  setActiveExam: (id) => set({ activeExamId: id }),
-
-  async startExam(id) {
-    const mine = ++epoch;
-    latestStart = mine;
-    set({ starting: true, result: null, answers: {} });
-    try {
-      const { body } = await api.post(`/student/exams/${encodeURIComponent(id)}/start`);
-      const data = isRecord(body.data) ? body.data : {};
-      // Without an attempt there is nowhere to send the answers: better not to start at all.
-      if (!isId(data.attempt_id)) {
-        notifyError(START_FAILED);
-        return false;
-      }
-      if (mine === epoch) {
+      async startExam(id) {
+        set({ starting: true, result: null, answers: {} });
+        const outcome = await attempt.run((signal) =>
+          api.post(`/student/exams/${encodeURIComponent(id)}/start`, undefined, { signal }),
+        );
+        if (!outcome.current) return false;
+        set({ starting: false });
+        if (!outcome.ok) {
+          notifyError(failureMessage(outcome.error) ?? START_FAILED);
+          return false;
+        }
+        const { body } = outcome.value;
+        const data = isRecord(body.data) ? body.data : {};
+        // Without an attempt there is nowhere to send the answers: better not to start at all.
+        if (!isId(data.attempt_id)) {
+          notifyError(START_FAILED);
+          return false;
+        }
         set({
           attemptId: data.attempt_id,
           startedAt: monotonicNow(),
@@ -96,45 +107,54 @@ export const examStore = createStore<ExamState & ExamActions>()((set, get) => ({
           exam: isRecord(data.exam) ? data.exam : {},
           questions: asRecords(data.questions),
         });
-      }
-      return true;
-    } catch (error) {
-      notifyError(failureMessage(error) ?? START_FAILED);
-      return false;
-    } finally {
-      if (mine === latestStart) set({ starting: false });
-    }
-  },
+        return true;
+      },
 
-  setAnswer: (questionId, answer) =>
-    set((state) => ({ answers: { ...state.answers, [String(questionId)]: answer } })),
+      setAnswer: (questionId, answer) =>
+        set((state) => ({ answers: { ...state.answers, [String(questionId)]: answer } })),
 
-  async submitExam() {
-    const { attemptId, answers } = get();
-    const mine = epoch;
-    set({ submitting: true });
-    try {
-      const { body } = await api.post(
-        `/student/attempts/${encodeURIComponent(attemptId ?? '')}/submit`,
-        buildSubmitBody(answers),
-      );
-      // An accepted attempt without a verdict still ends the attempt; the result view then says
-      // that the teacher will grade it, instead of leaving the questions up as if nothing was sent.
-      const result = isRecord(body.data) ? body.data : {};
-      set(mine === epoch ? { result, submitting: false } : { submitting: false });
-      return true;
-    } catch (error) {
-      notifyError(failureMessage(error) ?? SUBMIT_FAILED);
-      set({ submitting: false });
-      return false;
-    }
-  },
+      async submitExam() {
+        // The button and the end of the time may both ask: the answers go out once.
+        const sent = await submission.run(async () => {
+          const { attemptId, answers } = get();
+          set({ submitting: true });
+          // Not cut off when the attempt is dropped: answers on their way still count on the server.
+          const outcome = await attempt.run(() =>
+            api.post(
+              `/student/attempts/${encodeURIComponent(attemptId ?? '')}/submit`,
+              buildSubmitBody(answers),
+            ),
+          );
+          set({ submitting: false });
+          if (!outcome.current) return false;
+          if (!outcome.ok) {
+            notifyError(failureMessage(outcome.error) ?? SUBMIT_FAILED);
+            return false;
+          }
+          // An accepted attempt without a verdict still ends the attempt; the result view then says
+          // that the teacher will grade it, instead of leaving the questions up as if nothing was sent.
+          const { body } = outcome.value;
+          set({ result: isRecord(body.data) ? body.data : {} });
+          return true;
+        });
+        return sent ?? false;
+      },
 
-  reset() {
-    epoch += 1;
-    set({ exam: null, attemptId: null, startedAt: null, result: null, questions: [], answers: {} });
-  },
-}));
+      reset() {
+        attempt.cancel();
+        set({
+          exam: null,
+          attemptId: null,
+          startedAt: null,
+          result: null,
+          questions: [],
+          answers: {},
+          starting: false,
+        });
+      },
+    };
+  }),
+);
 
 export function useExamStore<T>(selector: (state: ExamState & ExamActions) => T): T {
   return useStore(examStore, selector);

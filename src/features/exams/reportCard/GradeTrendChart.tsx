@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { dateRange, GUIDE_LABEL, TREND_TITLE } from '@/features/exams/texts';
+import { DATE_RANGE, GUIDE_LABEL, TREND_TITLE } from '@/features/exams/texts';
+import { fillTemplate } from '@/lib/template';
 import { CHART_HEIGHT, CHART_WIDTH, chartModel, DATE_Y, GUIDE_Y, X_END, X_START } from './chartGeometry';
 import type { ScoreRow } from './scoreRules';
 import styles from './GradeTrendChart.module.css';
@@ -10,7 +11,7 @@ export function GradeTrendChart({ rows }: { rows: readonly ScoreRow[] }) {
   if (!model) return null;
   const { points } = model;
   const line = points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
-  const range = dateRange(model.firstDate, model.lastDate);
+  const range = fillTemplate(DATE_RANGE, { first: model.firstDate, last: model.lastDate });
 
   return (
     <section className={styles.card} aria-labelledby="grade-trend-title">

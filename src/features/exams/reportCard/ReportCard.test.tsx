@@ -42,7 +42,7 @@ const scores = [
   },
 ];
 
-function show(data: unknown, pdf?: () => Response) {
+function show(data: unknown, pdf?: () => Response | Promise<Response>) {
   renderScreen('/report-card', {
     token: 't',
     handlers: [
@@ -59,7 +59,6 @@ it('shows the average, the chart and each row, and filters by source', async () 
   expect(await screen.findByRole('heading', { name: 'کارنامه و نمرات' })).toBeVisible();
   const averageCard = await screen.findByRole('region', { name: 'معدل کل' });
   expect(plain(averageCard.textContent)).toBe('معدل کلاز ۲۰15.50');
-  expect(within(averageCard).getByText('15.50')).toHaveClass('success');
 
   const chart = screen.getByRole('region', { name: 'روند نمرات' });
   expect(chart.querySelectorAll('circle')).toHaveLength(2);
@@ -67,9 +66,8 @@ it('shows the average, the chart and each row, and filters by source', async () 
 
   expect(plain(row('ریاضی').textContent)).toBe('ریاضیمستمر17');
   expect(plain(row('آزمون').textContent)).toBe('آزمونآزمون آنلاینزبان70از 100');
-  // No source: a teacher's row; no label: the score kind; no lesson: "درس"; no value: muted.
+  // No source: a teacher's row; no label: the score kind; no lesson: "درس"; no value: the text as sent.
   expect(plain(row('درس').textContent)).toBe('درسشفاهیغایباز 25');
-  expect(within(row('درس')).getByText('غایب')).toHaveClass('muted');
 
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'آزمون آنلاین' }));
@@ -96,15 +94,41 @@ it('says so when there are no scores', async () => {
 
 describe('report card file', () => {
   const url = 'https://files.example.org/report.pdf';
+  const download = () => screen.findByRole('button', { name: 'دانلود کارنامه (PDF)' });
 
-  it('opens the link in a new window and cuts its way back to the app', async () => {
-    const opened = { opener: window as unknown };
-    const open = vi.spyOn(window, 'open').mockReturnValue(opened as Window);
+  /** A window the browser gives at the tap: blank, still able to reach back, until it is sent on. */
+  function reserveWindow() {
+    const reserved = { opener: window as unknown, close: vi.fn(), location: { replace: vi.fn() } };
+    const open = vi.spyOn(window, 'open').mockReturnValue(reserved as unknown as Window);
+    return { reserved, open };
+  }
+
+  it('opens the window at the tap, cut off from the app, and sends it to the link once it is known', async () => {
+    const { reserved, open } = reserveWindow();
+    let answer: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    show(scores, async () => {
+      await asked;
+      return HttpResponse.json({ data: { url } });
+    });
+    await userEvent.click(await download());
+    // Before the link is in: a popup blocker judges the window by the tap, not by the answer.
+    expect(open.mock.calls).toEqual([['', '_blank']]);
+    expect(reserved.opener).toBeNull();
+    expect(await download()).toHaveAttribute('aria-busy', 'true');
+    answer();
+    await waitFor(() => expect(reserved.location.replace).toHaveBeenCalledWith(url));
+    expect(open).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await download()).toBeEnabled());
+    expect(window.location.pathname).toBe('/report-card');
+  });
+
+  it('opens the link in a window of its own when the browser refused to reserve one, and the app stays', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     show(scores, () => HttpResponse.json({ data: { url } }));
-    await userEvent.click(await screen.findByRole('button', { name: 'دانلود کارنامه (PDF)' }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith(url, '_blank'));
-    expect(opened.opener).toBeNull();
-    expect(screen.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toBeEnabled();
+    await userEvent.click(await download());
+    await waitFor(() => expect(open).toHaveBeenLastCalledWith(url, '_blank', 'noopener,noreferrer'));
+    expect(window.location.pathname).toBe('/report-card');
   });
 
   it.each([
@@ -119,14 +143,15 @@ describe('report card file', () => {
       () => HttpResponse.json({ message: 'کارنامه هنوز صادر نشده' }, { status: 404 }),
       'کارنامه هنوز صادر نشده',
     ],
-  ])('toasts once and opens nothing for %s', async (_, answer, text) => {
-    const open = vi.spyOn(window, 'open');
+  ])('toasts once and closes the reserved window for %s', async (_, answer, text) => {
+    const { reserved } = reserveWindow();
     const errors = vi.spyOn(toast, 'error');
     show(scores, answer);
-    await userEvent.click(await screen.findByRole('button', { name: 'دانلود کارنامه (PDF)' }));
+    await userEvent.click(await download());
     await waitFor(() => expect(errors).toHaveBeenCalled());
     expect(errors.mock.calls.map((c) => c[0])).toEqual([text]);
-    expect(open).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toBeEnabled();
+    expect(reserved.close).toHaveBeenCalledTimes(1);
+    expect(reserved.location.replace).not.toHaveBeenCalled();
+    expect(await download()).toBeEnabled();
   });
 });

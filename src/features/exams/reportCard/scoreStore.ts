@@ -1,13 +1,14 @@
-import { serverUrl } from '@/core/serverUrl';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
-import { isRecord } from '@/lib/read';
+import { failureMessage } from '@/core/api/errorText';
+import { exclusive, latest } from '@/core/data/latest';
+import { forgetOnSignOut } from '@/core/data/studentScope';
+import { serverUrl } from '@/core/serverUrl';
 import { notifyError } from '@/core/toast';
 import { LOAD_SCORES_FAILED, PDF_FAILED } from '@/features/exams/texts';
-import { asRecords } from '@/lib/read';
-import { failureMessage } from '@/core/api/errorText';
-import { openInNewWindow } from './openInNewWindow';
+import { asRecords, isRecord } from '@/lib/read';
+import { reserveExternalWindow } from '@/shell/openExternal';
 import type { ScoreRow } from './scoreRules';
 
 export interface ScoreState {
@@ -18,42 +19,56 @@ export interface ScoreState {
 
 export interface ScoreActions {
   fetchScores(): Promise<void>;
+  /** Called from the tap itself: the PDF's window is opened before the link is asked for. */
   downloadPdf(): Promise<boolean>;
 }
 
 export const initialScoreState: ScoreState = { scores: [], loading: false, downloading: false };
 
-export const scoreStore = createStore<ScoreState & ScoreActions>()((set) => ({
-  ...initialScoreState,
+export const scoreStore = forgetOnSignOut(
+  createStore<ScoreState & ScoreActions>()((set) => {
+    const load = latest();
+    const download = exclusive();
+    return {
+      ...initialScoreState,
 
-  async fetchScores() {
-    set({ loading: true });
-    try {
-      const { body } = await api.get('/student/scores');
-      set({ scores: asRecords(body.data), loading: false });
-    } catch (error) {
-      notifyError(failureMessage(error) ?? LOAD_SCORES_FAILED);
-      set({ loading: false });
-    }
-  },
+      async fetchScores() {
+        set({ loading: true });
+        // The client's own error toasts stay on; ours says which load failed.
+        const outcome = await load.run((signal) => api.get('/student/scores', { signal }));
+        if (!outcome.current) return;
+        if (outcome.ok) {
+          set({ scores: asRecords(outcome.value.body.data), loading: false });
+          return;
+        }
+        set({ loading: false });
+        notifyError(failureMessage(outcome.error) ?? LOAD_SCORES_FAILED);
+      },
 
-  async downloadPdf() {
-    set({ downloading: true });
-    try {
-      const { body } = await api.get('/report-card/pdf-link', { showToast: false });
-      const url = isRecord(body.data) ? serverUrl(body.data.url) : null;
-      if (openInNewWindow(url)) return true;
-      // A success without a usable address is a failure of its own; its message belongs to the success.
-      notifyError(PDF_FAILED);
-      return false;
-    } catch (error) {
-      notifyError(failureMessage(error) ?? PDF_FAILED);
-      return false;
-    } finally {
-      set({ downloading: false });
-    }
-  },
-}));
+      async downloadPdf() {
+        const opened = await download.run(async () => {
+          // Reserved while the tap still allows a new window: one opened after the wait is blocked.
+          const open = reserveExternalWindow();
+          set({ downloading: true });
+          try {
+            const { body } = await api.get('/report-card/pdf-link', { showToast: false });
+            if (open(isRecord(body.data) ? serverUrl(body.data.url) : null)) return true;
+            // A success without a usable address is a failure of its own; its message belongs to the success.
+            notifyError(PDF_FAILED);
+            return false;
+          } catch (error) {
+            open(null);
+            notifyError(failureMessage(error) ?? PDF_FAILED);
+            return false;
+          } finally {
+            set({ downloading: false });
+          }
+        });
+        return opened ?? false;
+      },
+    };
+  }),
+);
 
 export function useScoreStore<T>(selector: (state: ScoreState & ScoreActions) => T): T {
   return useStore(scoreStore, selector);

@@ -1,6 +1,7 @@
 import type { Question } from '@/features/exams/online/examStore';
 import type { Answer } from '@/features/exams/online/submitBody';
-import { questionScore } from '@/features/exams/texts';
+import { QUESTION_SCORE } from '@/features/exams/texts';
+import { fillTemplate } from '@/lib/template';
 import { asText } from '@/lib/read';
 import { QuestionInput } from './QuestionInput';
 import styles from './QuestionCard.module.css';
@@ -22,7 +23,7 @@ export function QuestionCard({ question, position, answer, onAnswer }: Props) {
         <p className={styles.text} id={labelId}>
           {asText(question.text)}
         </p>
-        {score !== '' && <span className={styles.points}>{questionScore(score)}</span>}
+        {score !== '' && <span className={styles.points}>{fillTemplate(QUESTION_SCORE, { score })}</span>}
       </div>
       <QuestionInput question={question} answer={answer} labelId={labelId} onAnswer={onAnswer} />
     </li>

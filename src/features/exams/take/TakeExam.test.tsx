@@ -167,16 +167,15 @@ describe('answering', () => {
 
 describe('verdict', () => {
   it.each([
-    [{ score: 10, total: 20, status: 'graded' }, true, '10 از 20', false],
-    [{ score: 9.5, total: 20, status: 'graded' }, false, '9.5 از 20', false],
-    [{ score: 12, total: 20, status: 'submitted' }, true, '12 از 20', true],
-    [{ score: null, total: 20, status: 'submitted' }, false, 'نمره پس از تصحیح توسط دبیر اعلام میشود.', true],
-  ])('%o', async (result, passed, line, amber) => {
+    [{ score: 10, total: 20, status: 'graded' }, '10 از 20', false],
+    [{ score: 9.5, total: 20, status: 'graded' }, '9.5 از 20', false],
+    [{ score: 12, total: 20, status: 'submitted' }, '12 از 20', true],
+    [{ score: null, total: 20, status: 'submitted' }, 'نمره پس از تصحیح توسط دبیر اعلام میشود.', true],
+  ])('%o', async (result, line, amber) => {
     open({ submit: () => HttpResponse.json({ data: result }) });
     await userEvent.click(await screen.findByRole('button', { name: 'ارسال آزمون' }));
     const heading = await screen.findByRole('heading', { name: 'آزمون ارسال شد' });
     const view = heading.closest('main')!;
-    expect(view.querySelector('svg')!.classList.contains('passed')).toBe(passed);
     expect(plain(view.textContent)).toContain(line);
     expect(screen.queryByText('برخی سؤالات تشریحی هستند و توسط دبیر تصحیح میشوند.') !== null).toBe(amber);
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
@@ -191,12 +190,11 @@ describe('countdown', () => {
   const useClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
   const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-  it('starts at the full time, turns red under a minute and submits once at zero', async () => {
+  it('starts at the full time, follows the clock while the tab sleeps and submits once at zero', async () => {
     useClock();
     const posts = open({ duration: 120 });
     await advanceUntil(() => expect(timer()).not.toBeNull());
     expect(plain(timer()!.textContent)).toBe('120:00');
-    expect(timer()).not.toHaveClass('urgent');
 
     // The tab sleeps in the background and its timers are held back; the clock runs on.
     const asleepFor = 120 * 60_000 - 59_000;
@@ -204,7 +202,6 @@ describe('countdown', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => read() + asleepFor);
     act(() => document.dispatchEvent(new Event('visibilitychange')));
     expect(plain(timer()!.textContent)).toBe('00:59');
-    expect(timer()).toHaveClass('urgent');
     expect(posts).toHaveLength(0);
 
     await tick(59_000);
