@@ -12,6 +12,8 @@ export interface ListLoad<Items> {
   read(data: unknown): Items;
   /** Toasted on failure unless the server says why; null keeps a failure quiet. */
   failText: string | null;
+  /** The client's own failure toasts too (no network, a status text) before the list's own. */
+  clientToasts?: boolean;
 }
 
 /**
@@ -22,12 +24,12 @@ export interface ListLoad<Items> {
 export function listLoader<S extends { loading: boolean }, K extends keyof S>(
   set: StoreApi<S>['setState'],
   key: K,
-  { path, params, read, failText }: ListLoad<S[K]>,
+  { path, params, read, failText, clientToasts = false }: ListLoad<S[K]>,
 ): () => Promise<boolean> {
   const load = latest();
   return async () => {
     set({ loading: true } as Partial<S>);
-    const outcome = await load.run((signal) => api.get(path, { params, signal, showToast: false }));
+    const outcome = await load.run((signal) => api.get(path, { params, signal, showToast: clientToasts }));
     if (!outcome.current) return false;
     if (outcome.ok) {
       set({ [key]: read(outcome.value.body.data), loading: false } as Partial<S>);

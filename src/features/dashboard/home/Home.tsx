@@ -51,7 +51,7 @@ export const REVEAL_WAIT_MS = 1500;
  * The counters' stores, the unread count and the switches; the sessions only once the switches allow
  * them. Resolves when the absences, which decide the warning at the top, are answered.
  */
-function openingSequence(): Promise<void> {
+function openingSequence(): Promise<unknown> {
   const absences = absenceStore.getState().fetchAbsences();
   void examStore.getState().fetchExams();
   void notificationStore.getState().fetchUnread();

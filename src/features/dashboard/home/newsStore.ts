@@ -1,10 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
-import { latest } from '@/core/data/latest';
+import { listLoader } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
-import { notifyError } from '@/core/toast';
 import { NEWS_FAILED } from './homeTexts';
 import { toNews, type NewsItem } from './newsRecords';
 
@@ -14,31 +11,22 @@ export interface NewsState {
 }
 
 export interface NewsActions {
-  fetchNews(): Promise<void>;
+  fetchNews(): Promise<boolean>;
 }
 
 export const initialNewsState: NewsState = { news: [], loading: false };
 
 export const newsStore = forgetOnSignOut(
-  createStore<NewsState & NewsActions>()((set) => {
-    const load = latest();
-    return {
-      ...initialNewsState,
-
-      async fetchNews() {
-        set({ loading: true });
-        // The client's own error toasts stay on here; ours says which load failed.
-        const outcome = await load.run((signal) => api.get('/news', { signal }));
-        if (!outcome.current) return;
-        if (outcome.ok) {
-          set({ news: toNews(outcome.value.body.data), loading: false });
-          return;
-        }
-        set({ loading: false });
-        notifyError(failureMessage(outcome.error) ?? NEWS_FAILED);
-      },
-    };
-  }),
+  createStore<NewsState & NewsActions>()((set) => ({
+    ...initialNewsState,
+    // The client's own error toasts stay on here; ours says which load failed.
+    fetchNews: listLoader(set, 'news', {
+      path: '/news',
+      read: toNews,
+      failText: NEWS_FAILED,
+      clientToasts: true,
+    }),
+  })),
 );
 
 export function useNewsStore<T>(selector: (state: NewsState & NewsActions) => T): T {

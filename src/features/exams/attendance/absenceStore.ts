@@ -1,10 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
-import { latest } from '@/core/data/latest';
+import { listLoader } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
-import { notifyError } from '@/core/toast';
 import { LOAD_ABSENCES_FAILED } from '@/features/exams/texts';
 import { asRecords } from '@/lib/read';
 import { isUnexcused, type AttendanceRecord } from './attendanceRules';
@@ -15,33 +12,23 @@ export interface AbsenceState {
 }
 
 export interface AbsenceActions {
-  fetchAbsences(): Promise<void>;
+  fetchAbsences(): Promise<boolean>;
 }
 
 export const initialAbsenceState: AbsenceState = { absences: [], loading: false };
 
 export const absenceStore = forgetOnSignOut(
-  createStore<AbsenceState & AbsenceActions>()((set) => {
-    const load = latest();
-    return {
-      ...initialAbsenceState,
-
-      async fetchAbsences() {
-        set({ loading: true });
-        // The client's own error toasts stay on; ours says which load failed.
-        const outcome = await load.run((signal) =>
-          api.get('/student-absence', { signal, params: { includes: 'class,class.lesson' } }),
-        );
-        if (!outcome.current) return;
-        if (outcome.ok) {
-          set({ absences: asRecords(outcome.value.body.data), loading: false });
-          return;
-        }
-        set({ loading: false });
-        notifyError(failureMessage(outcome.error) ?? LOAD_ABSENCES_FAILED);
-      },
-    };
-  }),
+  createStore<AbsenceState & AbsenceActions>()((set) => ({
+    ...initialAbsenceState,
+    // The client's own error toasts stay on; ours says which load failed.
+    fetchAbsences: listLoader(set, 'absences', {
+      path: '/student-absence',
+      params: { includes: 'class,class.lesson' },
+      read: asRecords,
+      failText: LOAD_ABSENCES_FAILED,
+      clientToasts: true,
+    }),
+  })),
 );
 
 export function useAbsenceStore<T>(selector: (state: AbsenceState & AbsenceActions) => T): T {

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
 import { exclusive, latest } from '@/core/data/latest';
+import { listLoader } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { monotonicNow } from '@/platform/clock';
 import { isRecord } from '@/lib/read';
@@ -35,7 +36,7 @@ export interface ExamState {
 }
 
 export interface ExamActions {
-  fetchExams(): Promise<void>;
+  fetchExams(): Promise<boolean>;
   setActiveExam(id: Id): void;
   startExam(id: Id): Promise<boolean>;
   setAnswer(questionId: Id, answer: Answer): void;
@@ -59,7 +60,6 @@ export const initialExamState: ExamState = {
 
 export const examStore = forgetOnSignOut(
   createStore<ExamState & ExamActions>()((set, get) => {
-    const list = latest();
     // The running attempt: its start and its submission. A reset or a new start drops what is out
     // for the one before, so an answer for it never brings a dropped attempt back.
     const attempt = latest();
@@ -67,18 +67,12 @@ export const examStore = forgetOnSignOut(
     return {
       ...initialExamState,
 
-      async fetchExams() {
-        set({ loading: true });
-        // The client's own error toasts stay on; ours says which load failed.
-        const outcome = await list.run((signal) => api.get('/student/exams', { signal }));
-        if (!outcome.current) return;
-        if (outcome.ok) {
-          set({ exams: asRecords(outcome.value.body.data), loading: false });
-          return;
-        }
-        set({ loading: false });
-        notifyError(failureMessage(outcome.error) ?? LOAD_EXAMS_FAILED);
-      },
+      fetchExams: listLoader(set, 'exams', {
+        path: '/student/exams',
+        read: asRecords,
+        failText: LOAD_EXAMS_FAILED,
+        clientToasts: true,
+      }),
 
       setActiveExam: (id) => set({ activeExamId: id }),
 

@@ -2,7 +2,8 @@ import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
-import { exclusive, latest } from '@/core/data/latest';
+import { exclusive } from '@/core/data/latest';
+import { listLoader } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { serverUrl } from '@/core/serverUrl';
 import { notifyError } from '@/core/toast';
@@ -18,7 +19,7 @@ export interface ScoreState {
 }
 
 export interface ScoreActions {
-  fetchScores(): Promise<void>;
+  fetchScores(): Promise<boolean>;
   /** Called from the tap itself: the PDF's window is opened before the link is asked for. */
   downloadPdf(): Promise<boolean>;
 }
@@ -27,23 +28,16 @@ export const initialScoreState: ScoreState = { scores: [], loading: false, downl
 
 export const scoreStore = forgetOnSignOut(
   createStore<ScoreState & ScoreActions>()((set) => {
-    const load = latest();
     const download = exclusive();
     return {
       ...initialScoreState,
 
-      async fetchScores() {
-        set({ loading: true });
-        // The client's own error toasts stay on; ours says which load failed.
-        const outcome = await load.run((signal) => api.get('/student/scores', { signal }));
-        if (!outcome.current) return;
-        if (outcome.ok) {
-          set({ scores: asRecords(outcome.value.body.data), loading: false });
-          return;
-        }
-        set({ loading: false });
-        notifyError(failureMessage(outcome.error) ?? LOAD_SCORES_FAILED);
-      },
+      fetchScores: listLoader(set, 'scores', {
+        path: '/student/scores',
+        read: asRecords,
+        failText: LOAD_SCORES_FAILED,
+        clientToasts: true,
+      }),
 
       async downloadPdf() {
         const opened = await download.run(async () => {
