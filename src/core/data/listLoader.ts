@@ -3,7 +3,7 @@ import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
 import type { QueryValue } from '@/core/api/types';
 import { notifyError } from '@/core/toast';
-import { latest } from './latest';
+import { flaggedLoad } from './flagged';
 
 export interface ListLoad<Items> {
   path: string;
@@ -26,17 +26,17 @@ export function listLoader<S extends { loading: boolean }, K extends keyof S>(
   key: K,
   { path, params, read, failText, clientToasts = false }: ListLoad<S[K]>,
 ): () => Promise<boolean> {
-  const load = latest();
-  return async () => {
-    set({ loading: true } as Partial<S>);
-    const outcome = await load.run((signal) => api.get(path, { params, signal, showToast: clientToasts }));
-    if (!outcome.current) return false;
-    if (outcome.ok) {
-      set({ [key]: read(outcome.value.body.data), loading: false } as Partial<S>);
-      return true;
-    }
-    set({ loading: false } as Partial<S>);
-    if (failText !== null) notifyError(failureMessage(outcome.error) ?? failText);
-    return false;
-  };
+  const load = flaggedLoad((loading) => set({ loading } as Partial<S>));
+  return () =>
+    load(
+      (signal) => api.get(path, { params, signal, showToast: clientToasts }),
+      ({ body }) => {
+        const patch: Partial<S> = {};
+        patch[key] = read(body.data);
+        set(patch);
+      },
+      (error) => {
+        if (failText !== null) notifyError(failureMessage(error) ?? failText);
+      },
+    );
 }

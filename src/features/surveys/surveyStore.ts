@@ -1,10 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { envelopeText } from '@/core/api/envelopeText';
-import { failureMessage } from '@/core/api/errorText';
-import { notifyError, notifySuccess } from '@/core/toast';
-import { exclusive, latest } from '@/core/data/latest';
+import { flaggedLoad, flaggedSend } from '@/core/data/flagged';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { asId, sameId, type Id } from '@/lib/read';
 import { buildAnswerBody, type SurveyAnswers } from './answers';
@@ -46,57 +43,39 @@ const path = (id: Id) => `/surveys/${encodeURIComponent(String(id))}`;
 
 export const surveyStore = forgetOnSignOut(
   createStore<SurveyState & SurveyActions>()((set, get) => {
-    const busy = (flag: keyof SurveyLoading, value: boolean) =>
-      set((state) => ({ loading: { ...state.loading, [flag]: value } }));
-    const list = latest();
+    const flag = (name: keyof SurveyLoading) => (value: boolean) =>
+      set((state) => ({ loading: { ...state.loading, [name]: value } }));
+    const list = flaggedLoad(flag('list'));
     // One detail at a time: opening another survey drops the answer for the one before.
-    const detail = latest();
-    const sending = exclusive();
+    const detail = flaggedLoad(flag('detail'));
+    const send = flaggedSend(flag('submit'), { done: SUBMIT_DONE, failed: SUBMIT_FAILED });
 
     return {
       ...initialSurveyState,
 
       setActiveSurvey: (id) => set({ activeSurveyId: asId(id) }),
 
-      async fetchSurveys() {
-        busy('list', true);
-        const outcome = await list.run((signal) => api.get('/surveys', { signal, showToast: false }));
-        if (!outcome.current) return false;
-        if (outcome.ok) set({ surveys: toSurveySummaries(outcome.value.body.data) });
-        busy('list', false);
-        return outcome.ok;
-      },
+      fetchSurveys: () =>
+        list(
+          (signal) => api.get('/surveys', { signal, showToast: false }),
+          ({ body }) => set({ surveys: toSurveySummaries(body.data) }),
+        ),
 
-      async fetchSurvey(id) {
+      fetchSurvey(id) {
         const target = asId(id) ?? get().activeSurveyId;
-        if (target === null) return false;
-        busy('detail', true);
-        const outcome = await detail.run((signal) => api.get(path(target), { signal, showToast: false }));
-        if (!outcome.current) return false;
-        if (outcome.ok) set({ survey: toSurveyDetail(outcome.value.body.data), surveyId: target });
-        busy('detail', false);
-        return outcome.ok;
+        if (target === null) return Promise.resolve(false);
+        return detail(
+          (signal) => api.get(path(target), { signal, showToast: false }),
+          ({ body }) => set({ survey: toSurveyDetail(body.data), surveyId: target }),
+        );
       },
 
       async submitSurvey(answers) {
         const target = get().activeSurveyId;
         if (target === null) return false;
-        const sent = await sending.run(async () => {
-          busy('submit', true);
-          try {
-            const { body } = await api.post(`${path(target)}/answers`, buildAnswerBody(answers), {
-              showToast: false,
-            });
-            notifySuccess(envelopeText(body) ?? SUBMIT_DONE);
-            return true;
-          } catch (error) {
-            notifyError(failureMessage(error) ?? SUBMIT_FAILED);
-            return false;
-          } finally {
-            busy('submit', false);
-          }
-        });
-        if (!sent) return false;
+        const body = buildAnswerBody(answers);
+        if (!(await send(() => api.post(`${path(target)}/answers`, body, { showToast: false }))))
+          return false;
         // The list must already show the survey as answered when the caller moves on.
         await get().fetchSurveys();
         return true;

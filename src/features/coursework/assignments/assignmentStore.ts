@@ -1,10 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { envelopeText } from '@/core/api/envelopeText';
-import { failureMessage } from '@/core/api/errorText';
-import { notifyError, notifySuccess } from '@/core/toast';
-import { exclusive, latest } from '@/core/data/latest';
+import { flaggedLoad, flaggedSend } from '@/core/data/flagged';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { asId, sameId, type Id } from '@/lib/read';
 import { toAssignment, toSummaries, type Assignment, type AssignmentSummary } from './assignmentRecords';
@@ -47,38 +44,31 @@ const path = (id: Id) => `/student/assignments/${encodeURIComponent(String(id))}
 
 export const assignmentStore = forgetOnSignOut(
   createStore<AssignmentState & AssignmentActions>()((set, get) => {
-    const busy = (flag: keyof AssignmentLoading, value: boolean) =>
-      set((state) => ({ loading: { ...state.loading, [flag]: value } }));
-    const list = latest();
+    const flag = (name: keyof AssignmentLoading) => (value: boolean) =>
+      set((state) => ({ loading: { ...state.loading, [name]: value } }));
+    const list = flaggedLoad(flag('list'));
     // One detail at a time: opening another assignment drops the answer for the one before.
-    const detail = latest();
-    const handIn = exclusive();
+    const detail = flaggedLoad(flag('detail'));
+    const handIn = flaggedSend(flag('submit'), { done: SUBMIT_DONE, failed: SUBMIT_FAILED });
 
     return {
       ...initialAssignmentState,
 
       setActiveAssignment: (id) => set({ activeAssignmentId: asId(id) }),
 
-      async fetchAssignments() {
-        busy('list', true);
-        const outcome = await list.run((signal) =>
-          api.get('/student/assignments', { signal, showToast: false }),
-        );
-        if (!outcome.current) return false;
-        if (outcome.ok) set({ assignments: toSummaries(outcome.value.body.data) });
-        busy('list', false);
-        return outcome.ok;
-      },
+      fetchAssignments: () =>
+        list(
+          (signal) => api.get('/student/assignments', { signal, showToast: false }),
+          ({ body }) => set({ assignments: toSummaries(body.data) }),
+        ),
 
-      async fetchAssignment(id) {
+      fetchAssignment(id) {
         const target = asId(id) ?? get().activeAssignmentId;
-        if (target === null) return false;
-        busy('detail', true);
-        const outcome = await detail.run((signal) => api.get(path(target), { signal, showToast: false }));
-        if (!outcome.current) return false;
-        if (outcome.ok) set({ assignment: toAssignment(outcome.value.body.data) });
-        busy('detail', false);
-        return outcome.ok;
+        if (target === null) return Promise.resolve(false);
+        return detail(
+          (signal) => api.get(path(target), { signal, showToast: false }),
+          ({ body }) => set({ assignment: toAssignment(body.data) }),
+        );
       },
 
       async submitAssignment({ text, files }) {
@@ -88,20 +78,8 @@ export const assignmentStore = forgetOnSignOut(
         // Sent exactly as typed; an empty answer is left out rather than sent blank.
         if (text !== '') form.append('text', text);
         for (const file of files) form.append('files[]', file, file.name);
-        const sent = await handIn.run(async () => {
-          busy('submit', true);
-          try {
-            const { body } = await api.post(`${path(target)}/submit`, form, { showToast: false });
-            notifySuccess(envelopeText(body) ?? SUBMIT_DONE);
-            return true;
-          } catch (error) {
-            notifyError(failureMessage(error) ?? SUBMIT_FAILED);
-            return false;
-          } finally {
-            busy('submit', false);
-          }
-        });
-        if (!sent) return false;
+        if (!(await handIn(() => api.post(`${path(target)}/submit`, form, { showToast: false }))))
+          return false;
         // Only while the student still looks at it: another assignment's screen keeps its own record.
         if (sameId(get().activeAssignmentId, target)) await get().fetchAssignment(target);
         return true;

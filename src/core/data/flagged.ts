@@ -1,0 +1,49 @@
+import { envelopeText } from '@/core/api/envelopeText';
+import { failureMessage } from '@/core/api/errorText';
+import type { ApiResponse, ResponseEnvelope } from '@/core/api/types';
+import { notifyError, notifySuccess } from '@/core/toast';
+import { exclusive, latest } from './latest';
+
+/**
+ * A store's load under one busy flag, on `latest()`: only the current request clears the flag or
+ * applies its answer, so a late answer neither replaces what is shown nor ends another's spinner.
+ * Resolves to whether the current request succeeded (false, quietly, when it was overtaken).
+ */
+export function flaggedLoad(setBusy: (busy: boolean) => void) {
+  const load = latest();
+  return async <T>(
+    request: (signal: AbortSignal) => Promise<T>,
+    apply: (value: T) => void,
+    fail?: (error: unknown) => void,
+  ): Promise<boolean> => {
+    setBusy(true);
+    const outcome = await load.run(request);
+    if (!outcome.current) return false;
+    if (outcome.ok) apply(outcome.value);
+    setBusy(false);
+    if (!outcome.ok) fail?.(outcome.error);
+    return outcome.ok;
+  };
+}
+
+/**
+ * A store's send under one busy flag, one at a time (a second tap sends nothing), toasting the
+ * server's text or `done` on success and the server's `message` or `failed` on failure.
+ */
+export function flaggedSend(setBusy: (busy: boolean) => void, texts: { done: string; failed: string }) {
+  const guard = exclusive();
+  return async (request: () => Promise<ApiResponse<ResponseEnvelope>>): Promise<boolean> =>
+    (await guard.run(async () => {
+      setBusy(true);
+      try {
+        const { body } = await request();
+        notifySuccess(envelopeText(body) ?? texts.done);
+        return true;
+      } catch (error) {
+        notifyError(failureMessage(error) ?? texts.failed);
+        return false;
+      } finally {
+        setBusy(false);
+      }
+    })) ?? false;
+}
