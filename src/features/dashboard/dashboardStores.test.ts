@@ -2,35 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import type { StoreApi } from 'zustand/vanilla';
 import { forgetStudent } from '@/core/data/studentScope';
+import { answerInReverse } from '@/test/answerInReverse';
 import { API, server } from '@/test/server';
 import { featureStore } from './home/featureStore';
 import { newsStore } from './home/newsStore';
 import { notificationStore } from './notifications/notificationStore';
 import { trainingStore } from './training/trainingStore';
-
-/**
- * Two asks of one load: the first is held at the server until the second has been answered, then
- * it answers too. Only the second may be what the store holds.
- */
-async function answerInReverse(path: string, older: unknown, newer: unknown, ask: () => Promise<unknown>) {
-  const gates: Array<() => void> = [];
-  let reached = 0;
-  server.use(
-    http.get(`${API}${path}`, async () => {
-      const mine = reached++;
-      await new Promise<void>((resolve) => (gates[mine] = resolve));
-      return HttpResponse.json({ data: mine === 0 ? older : newer });
-    }),
-  );
-  const first = ask();
-  await vi.waitFor(() => expect(reached).toBe(1));
-  const second = ask();
-  await vi.waitFor(() => expect(reached).toBe(2));
-  gates[1]!();
-  await second;
-  gates[0]!();
-  await first;
-}
 
 const news = (title: string) => [{ id: 1, title }];
 const day = (date_fa: string) => ({ is_work_day: true, date_fa });

@@ -1,8 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StoreApi } from 'zustand/vanilla';
 import { forgetStudent } from '@/core/data/studentScope';
-import { API, server } from '@/test/server';
+import { answerInReverse } from '@/test/answerInReverse';
 import { absenceStore } from './attendance/absenceStore';
 import { examStore } from './online/examStore';
 import { scoreStore } from './reportCard/scoreStore';
@@ -25,23 +24,7 @@ const lists = [
 
 describe('the last ask wins', () => {
   it.each(lists)('%s: an older answer arriving last is dropped', async (_, path, ask, held) => {
-    const gates: Array<() => void> = [];
-    let reached = 0;
-    server.use(
-      http.get(`${API}${path}`, async () => {
-        const mine = reached++;
-        await new Promise<void>((resolve) => (gates[mine] = resolve));
-        return HttpResponse.json({ data: [{ id: mine === 0 ? 'old' : 'new' }] });
-      }),
-    );
-    const first = ask();
-    await vi.waitFor(() => expect(reached).toBe(1));
-    const second = ask();
-    await vi.waitFor(() => expect(reached).toBe(2));
-    gates[1]!();
-    await second;
-    gates[0]!();
-    await first;
+    await answerInReverse(path, [{ id: 'old' }], [{ id: 'new' }], ask);
     expect(held()).toEqual([{ id: 'new' }]);
   });
 });
