@@ -116,3 +116,21 @@ test('the exit dialog keeps the keyboard inside and gives focus back when it clo
   await page.keyboard.press('Escape');
   await expect(bar(page).getByRole('button', { name: 'کارنامه' })).toBeFocused();
 });
+
+test('back on the closed screen opens no dialog beneath it, and the next back leaves the app', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await openHome(page);
+  await demo.patchState('release', { closed: true });
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByRole('alertdialog', { name: 'اپ موقتاً بسته است' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await expect(dialog(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/__demo\/blank$/);
+});

@@ -110,3 +110,46 @@ test('a release record with junk in it leaves the app open', async ({ page, demo
   await expect(page.getByRole('heading', { name: 'کارنامه' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test.describe('without the asset cache', () => {
+  // The overlay's code is to fail as it does on a first visit during a drop.
+  test.use({ serviceWorkers: 'block' });
+  const OVERLAY_CODE = /\/assets\/ReleaseOverlay-[\w-]+\.js$/;
+
+  test('a closed answer whose screen’s code failed once still closes the app at the next check', async ({
+    page,
+    demo,
+  }) => {
+    await demo.patchState('release', { closed: true, closed_message: 'اپ برای نگهداری بسته است' });
+    await page.route(OVERLAY_CODE, (route) => route.abort('internetdisconnected'));
+    const failed = page.waitForEvent('requestfailed', (request) => OVERLAY_CODE.test(request.url()));
+    await openChecked(page, '/login');
+    await failed;
+    // Both the fetch ahead and the one the closed answer asks for have had their turn.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await expect(closedScreen(page)).toHaveCount(0);
+
+    await page.unroute(OVERLAY_CODE);
+    // Back in the foreground: the next check.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(closedScreen(page)).toContainText('اپ برای نگهداری بسته است');
+  });
+});
+
+test('a 200 that is no record (a portal’s page) keeps the closed screen', async ({ page, demo }) => {
+  await demo.patchState('release', { closed: true });
+  await openChecked(page, '/login');
+  await expect(closedScreen(page)).toBeVisible();
+
+  await demo.fault({
+    method: 'GET',
+    path: '/app-release',
+    status: 200,
+    text: '<!doctype html><title>ورود به شبکه</title><p>برای ادامه وارد شوید</p>',
+  });
+  const checked = page.waitForResponse((r) => r.url().includes('/api/v1/app-release'));
+  await retry(page).click();
+  await checked;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await expect(closedScreen(page)).toBeVisible();
+});

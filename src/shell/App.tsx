@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Router } from 'wouter';
 import { AuthGuard } from './AuthGuard';
 import { AuthProvider } from './AuthProvider';
@@ -8,6 +9,7 @@ import { InstallPrompt } from './InstallPrompt';
 import { exactRoute } from './routeParser';
 import { AppRoutes } from './routes';
 import { ServiceWorkerRegister } from './ServiceWorkerRegister';
+import { reloadOnStaleCode } from './staleCode';
 import { ToastRegion } from './ToastRegion';
 import { UpdateGate } from './UpdateGate';
 
@@ -17,6 +19,7 @@ import { UpdateGate } from './UpdateGate';
  * dialog, install sheet and toasts on one level, then the forced-update and closed-app screens.
  */
 export function App() {
+  useEffect(() => reloadOnStaleCode(), []);
   return (
     <AuthProvider>
       <Router parser={exactRoute}>

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter';
 import { setNativeShell, type BackButtonEvent, type NativeShell } from '@/platform/nativeShell';
+import { API, server } from '@/test/server';
 import { BackHandler } from './BackHandler';
 import { markFirstScreenShown } from './BackReadiness';
+import { loadReleaseOverlay, UpdateGate } from './UpdateGate';
 
 let restore = () => {};
 afterEach(() => {
@@ -157,5 +160,52 @@ describe('browser back', () => {
     expect(close).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('under the closed or forced-update screen', () => {
+  beforeAll(() => loadReleaseOverlay(), 30_000);
+
+  const closedScreen = () => screen.queryByRole('alertdialog', { name: 'اپ موقتاً بسته است' });
+
+  /** Home with the release gate beside the back handling, the server answering `release`. */
+  function mountCovered(release: Record<string, unknown>) {
+    server.use(http.get(`${API}/app-release`, () => HttpResponse.json({ data: release })));
+    window.history.replaceState(null, '', '/');
+    markFirstScreenShown();
+    render(
+      <Router>
+        <BackHandler />
+        <UpdateGate build={202610041948} />
+      </Router>,
+    );
+  }
+
+  it.each([
+    ['closed', { closed: true }, 'اپ موقتاً بسته است'],
+    ['forced', { min_build: 999999999999 }, 'بهروزرسانی ضروری'],
+  ])(
+    'the native back opens no dialog beneath the %s screen: it leaves the app',
+    async (_, release, title) => {
+      const shell = nativeShellFake();
+      mountCovered(release);
+      expect(await screen.findByRole('alertdialog', { name: title })).toBeVisible();
+      await vi.waitFor(() => expect(shell.attached()).toBe(true));
+      shell.press();
+      expect(dialog()).toBeNull();
+      expect(shell.fake.exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the browser back on home opens no dialog, and leaves on the next one', async () => {
+    mountCovered({ closed: true });
+    await vi.waitFor(() => expect(closedScreen()).not.toBeNull());
+    // The guard entry taken before the screen came up is stepped over, not put back.
+    await vi.waitFor(() => expect(window.history.state).toEqual({ norlaExitGuard: true }));
+    act(() => window.history.back());
+    await vi.waitFor(() => expect(window.history.state).toBeNull());
+    await act(async () => {});
+    expect(dialog()).toBeNull();
+    expect(window.history.state).toBeNull();
   });
 });

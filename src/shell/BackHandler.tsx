@@ -7,6 +7,7 @@ import { browserPopAction, isGuardEntry, isGuardedRoute, nativeBackAction, withG
 import { useFirstScreenShown } from './BackReadiness';
 import { ExitDialog } from './ExitDialog';
 import { useNavigation } from './navigation';
+import { useReleaseCover } from './releaseCover';
 
 /** The browser's own history steps of an exit arrive within this time; then the window is closed. */
 const BROWSER_EXIT_MS = 800;
@@ -22,16 +23,22 @@ export function BackHandler() {
   const path = normalizePath(location);
   const { back, replace } = useNavigation();
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Under the closed or forced-update screen the dialog would open out of sight: it closes, and back
+  // leaves the app.
+  const covered = useReleaseCover();
+  if (covered && dialogOpen) setDialogOpen(false);
 
   // Listeners judge the route and dialog of the moment they run, not of when they were attached.
   const shown = useRef(path);
   const dialog = useRef(dialogOpen);
+  const cover = useRef(covered);
   const exiting = useRef(false);
   // Entries this component added as guards; a replace keeps an entry's key but drops its state.
   const guardKeys = useRef(new Set<string>());
   useEffect(() => {
     shown.current = path;
     dialog.current = dialogOpen;
+    cover.current = covered;
   });
 
   const addGuard = useCallback(() => {
@@ -76,8 +83,14 @@ export function BackHandler() {
     let disposed = false;
     shell
       .onBackButton(({ canGoBack }) => {
-        const action = nativeBackAction({ dialogOpen: dialog.current, path: shown.current, canGoBack });
-        if (action === 'close-dialog') setDialogOpen(false);
+        const action = nativeBackAction({
+          dialogOpen: dialog.current,
+          path: shown.current,
+          canGoBack,
+          covered: cover.current,
+        });
+        if (action === 'exit') exit();
+        else if (action === 'close-dialog') setDialogOpen(false);
         else if (action === 'open-dialog') setDialogOpen(true);
         else if (action === 'home') replace('/');
         else back();
@@ -91,13 +104,13 @@ export function BackHandler() {
       disposed = true;
       detach?.();
     };
-  }, [ready, back, replace]);
+  }, [ready, back, replace, exit]);
 
-  // Browser: a guard entry under home and the bar routes.
+  // Browser: a guard entry under home and the bar routes, again once a cover lifts.
   useEffect(() => {
-    if (!ready || nativeShell().isNative() || !isGuardedRoute(path)) return;
+    if (!ready || covered || nativeShell().isNative() || !isGuardedRoute(path)) return;
     if (!isGuardEntry(browserHistory.state())) addGuard();
-  }, [ready, path, addGuard]);
+  }, [ready, covered, path, addGuard]);
 
   // Browser back.
   useEffect(() => {
@@ -110,6 +123,7 @@ export function BackHandler() {
         entryPath: browserHistory.currentPath(),
         entryIsGuard: isGuardEntry(browserHistory.state()),
         previousPath: browserHistory.previousPath(),
+        covered: cover.current,
       });
       if (action === 'ignore') return;
       if (action === 'open-dialog' || action === 'close-dialog') {
@@ -130,5 +144,5 @@ export function BackHandler() {
     return () => window.removeEventListener('keydown', onKey);
   }, [ready]);
 
-  return dialogOpen ? <ExitDialog onExit={exit} onCancel={closeDialog} /> : null;
+  return dialogOpen && !covered ? <ExitDialog onExit={exit} onCancel={closeDialog} /> : null;
 }

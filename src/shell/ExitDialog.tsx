@@ -1,7 +1,11 @@
-import { SignOut } from '@phosphor-icons/react';
 import { useEffect, useId, useRef } from 'react';
 import { CANCEL, EXIT, EXIT_QUESTION, EXIT_TITLE } from './exitTexts';
 import styles from './ExitDialog.module.css';
+
+// Phosphor's SignOut in its bold weight, drawn here: the icon package's component brings all six
+// weights into the first screen's code, for a dialog that only a back press opens.
+const SIGN_OUT =
+  'M124,216a12,12,0,0,1-12,12H48a12,12,0,0,1-12-12V40A12,12,0,0,1,48,28h64a12,12,0,0,1,0,24H60V204h52A12,12,0,0,1,124,216Zm108.49-96.49-40-40a12,12,0,0,0-17,17L195,116H112a12,12,0,0,0,0,24h83l-19.52,19.51a12,12,0,0,0,17,17l40-40A12,12,0,0,0,232.49,119.51Z';
 
 interface Props {
   onExit(): void;
@@ -48,7 +52,9 @@ export function ExitDialog({ onExit, onCancel }: Props) {
         aria-describedby={textId}
       >
         <span className={styles.icon} aria-hidden="true">
-          <SignOut size={28} weight="bold" />
+          <svg width="28" height="28" viewBox="0 0 256 256" fill="currentColor">
+            <path d={SIGN_OUT} />
+          </svg>
         </span>
         <h2 id={titleId} className={styles.title}>
           {EXIT_TITLE}

@@ -2,18 +2,20 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
 import { getToken } from '@/core/session';
 import { isSignInRoute } from './guardRule';
+import { LoadAttempt } from './lazyScreen';
 import { mandatorySurveyGate as Gate } from './routes';
 
 /**
  * Mounts the mandatory survey gate, which the route table loads as its own chunk. Should that
- * chunk not load (offline at start), the app stays usable: the gate fails open.
+ * chunk not load (offline at start), the app stays usable for the moment: the gate fails open, and
+ * its code is asked for again at the next change of path, where the gate would check anyway.
  */
 export function MandatorySurveyGateMount() {
   const [path] = useLocation();
   // Nothing is owed before sign-in: the gate's code waits for a session.
   if (getToken() === null || isSignInRoute(path)) return null;
   return (
-    <QuietBoundary>
+    <QuietBoundary path={path}>
       <Suspense fallback={null}>
         <Gate />
       </Suspense>
@@ -21,14 +23,30 @@ export function MandatorySurveyGateMount() {
   );
 }
 
-class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface QuietProps {
+  path: string;
+  children: ReactNode;
+}
 
-  static getDerivedStateFromError() {
+interface QuietState {
+  failed: boolean;
+  attempt: object;
+}
+
+class QuietBoundary extends Component<QuietProps, QuietState> {
+  override state: QuietState = { failed: false, attempt: {} };
+
+  static getDerivedStateFromError(): Partial<QuietState> {
     return { failed: true };
   }
 
+  override componentDidUpdate(previous: QuietProps) {
+    // A new path is the gate's next check: its code gets another attempt.
+    if (this.state.failed && previous.path !== this.props.path) this.setState({ failed: false, attempt: {} });
+  }
+
   override render() {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failed) return null;
+    return <LoadAttempt.Provider value={this.state.attempt}>{this.props.children}</LoadAttempt.Provider>;
   }
 }

@@ -1,23 +1,42 @@
 import { Component, type ReactNode } from 'react';
+import { LoadAttempt, ScreenCodeError } from './lazyScreen';
 import styles from './ScreenBoundary.module.css';
+
+interface State {
+  failed: boolean;
+  /** The screen's code could not be fetched: a retry may help. */
+  noCode?: boolean;
+  /** This visit's load attempt; a retry starts another. */
+  attempt: object;
+}
 
 /**
  * Catches a failing screen so that the student sees a way back instead of a blank page.
  * The route table keys it by path, so a new route starts with a clean slate.
  */
-export class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false, attempt: {} };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, noCode: error instanceof ScreenCodeError };
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { failed, noCode, attempt } = this.state;
+    if (!failed) return <LoadAttempt.Provider value={attempt}>{this.props.children}</LoadAttempt.Provider>;
     return (
       <main className={styles.box} role="alert">
         <p className={styles.title}>این صفحه باز نشد</p>
         <p className={styles.text}>مشکلی در نمایش این بخش پیش آمد.</p>
+        {noCode && (
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => this.setState({ failed: false, attempt: {} })}
+          >
+            تلاش دوباره
+          </button>
+        )}
         <a className={styles.home} href="/">
           بازگشت به خانه
         </a>

@@ -78,6 +78,22 @@ describe('closed app', () => {
     await vi.waitFor(() => expect(closedScreen()).toBeNull());
   });
 
+  it.each([
+    ['a portal’s page', HttpResponse.html('<html><body>ورود به شبکه</body></html>')],
+    ['an envelope without a record', HttpResponse.json({ message: 'ok' })],
+    ['a record that is no record', HttpResponse.json({ data: 'closed: false' })],
+  ])('a 200 holding no release record keeps the closed screen: %s', async (_, answer) => {
+    const asked = releaseAnswers({ closed: true, closed_message: 'بسته است' }, answer, { closed: false });
+    render(<UpdateGate build={BUILD} />);
+    expect(await screen.findByText('بسته است')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await act(async () => {});
+    expect(closedScreen()).toHaveTextContent('بسته است');
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await vi.waitFor(() => expect(closedScreen()).toBeNull());
+  });
+
   it('asks again every 30 minutes and on return to the foreground, never in between', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const asked = releaseAnswers({ closed: false }, { closed: false }, { closed: true });

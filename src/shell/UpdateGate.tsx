@@ -4,6 +4,7 @@ import { buildNumber } from '@/config';
 import { afterPageLoad, onBecameVisible } from '@/platform/lifecycle';
 import { nativeShell } from '@/platform/nativeShell';
 import type ReleaseOverlayType from './ReleaseOverlay';
+import { setReleaseCover } from './releaseCover';
 import { releaseView, toBuildValue } from './releaseRules';
 import { releaseStore, useReleaseStore } from './releaseStore';
 import { runReleaseUpdate } from './updateAction';
@@ -13,7 +14,8 @@ export const CHECK_INTERVAL_MS = 1_800_000;
 const appBuild = toBuildValue(buildNumber);
 
 // The overlays stay out of the first screen's code and are fetched right after it, so that they are
-// at hand (and in the asset cache) before the server can ask for them. A failed fetch is tried again.
+// at hand (and in the asset cache) before the server can ask for them. A failed fetch is tried again
+// at the next check or app-closed answer.
 let Overlay: ComponentType<Parameters<typeof ReleaseOverlayType>[0]> | null = null;
 let overlayLoad: Promise<void> | null = null;
 export function loadReleaseOverlay(): Promise<void> {
@@ -39,13 +41,31 @@ interface Props {
  */
 export function UpdateGate({ build = appBuild }: Props) {
   const native = nativeShell().isNative();
-  const check = useCallback(() => void releaseStore.getState().check(native ? 'android' : 'web'), [native]);
   const [, setOverlayReady] = useState(Overlay !== null);
 
+  // Asks for the overlays' code again while it is missing: a failed fetch is never taken for nothing
+  // to show. Only a production build fetches it before it is due (the asset cache keeps it).
+  const ensureOverlay = useCallback(() => {
+    if (Overlay) return;
+    const due = releaseView({ ...releaseStore.getState(), build, native }) !== 'none';
+    if (due || import.meta.env.PROD) void loadReleaseOverlay().then(() => setOverlayReady(Overlay !== null));
+  }, [build, native]);
+
+  const check = useCallback(
+    () =>
+      void releaseStore
+        .getState()
+        .check(native ? 'android' : 'web')
+        .then(() => ensureOverlay()),
+    [native, ensureOverlay],
+  );
+
   useEffect(() => {
-    const offClosed = onAppClosed((message) => releaseStore.getState().closeApp(message));
-    // Only a production build has an asset cache to keep the chunk in.
-    const offPrefetch = import.meta.env.PROD ? afterPageLoad(() => void loadReleaseOverlay()) : () => {};
+    const offClosed = onAppClosed((message) => {
+      releaseStore.getState().closeApp(message);
+      ensureOverlay();
+    });
+    const offPrefetch = import.meta.env.PROD ? afterPageLoad(ensureOverlay) : () => {};
     check();
     if (build === 0)
       return () => {
@@ -61,7 +81,7 @@ export function UpdateGate({ build = appBuild }: Props) {
       clearInterval(timer);
       offVisible();
     };
-  }, [build, check]);
+  }, [build, check, ensureOverlay]);
 
   const closedText = useReleaseStore((s) => s.closedText);
   const release = useReleaseStore((s) => s.release);
@@ -69,8 +89,14 @@ export function UpdateGate({ build = appBuild }: Props) {
   const view = releaseView({ closedText, release, build, native, dismissedBuild });
 
   useEffect(() => {
-    if (view !== 'none' && !Overlay) void loadReleaseOverlay().then(() => setOverlayReady(Overlay !== null));
-  }, [view]);
+    if (view !== 'none') ensureOverlay();
+  }, [view, ensureOverlay]);
+
+  const covers = Overlay !== null && (view === 'closed' || view === 'forced');
+  useEffect(() => {
+    setReleaseCover(covers);
+    return () => setReleaseCover(false);
+  }, [covers]);
 
   if (view === 'none' || !Overlay) return null;
   return (

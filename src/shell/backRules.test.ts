@@ -22,8 +22,20 @@ describe('native back button', () => {
     ['/', true, true, 'close-dialog'],
     ['/assignments', true, true, 'close-dialog'],
   ])('on %j (dialog open: %s, can go back: %s) → %s', (path, dialogOpen, canGoBack, action) => {
-    expect(nativeBackAction({ path, dialogOpen, canGoBack })).toBe(action);
+    expect(nativeBackAction({ path, dialogOpen, canGoBack, covered: false })).toBe(action);
   });
+
+  it.each([
+    ['/', false],
+    ['/assignments/detail', true],
+    ['/exams', true],
+    ['/', true],
+  ])(
+    'under the closed or forced-update screen on %j (dialog open: %s) leaves the app',
+    (path, dialogOpen) => {
+      expect(nativeBackAction({ path, dialogOpen, canGoBack: true, covered: true })).toBe('exit');
+    },
+  );
 });
 
 describe('browser back', () => {
@@ -34,6 +46,7 @@ describe('browser back', () => {
     entryPath: '/',
     entryIsGuard: false,
     previousPath: undefined,
+    covered: false,
     ...change,
   });
 
@@ -52,6 +65,12 @@ describe('browser back', () => {
       'home',
     ],
     ['bar route, no list of entries', { shownPath: '/attendance', entryPath: '/attendance' }, 'home'],
+    ['home under the closed or forced-update screen', { covered: true }, 'ignore'],
+    [
+      'bar route under the closed or forced-update screen',
+      { shownPath: '/exams', entryPath: '/exams', previousPath: '/', covered: true },
+      'ignore',
+    ],
   ])('%s', (_, change, action) => {
     expect(browserPopAction(pop(change))).toBe(action);
   });

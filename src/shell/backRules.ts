@@ -34,13 +34,16 @@ export function withGuardFlag(state: unknown): Record<string, unknown> {
   return { ...(isRecord(state) ? state : {}), [EXIT_GUARD_FLAG]: true };
 }
 
-export type NativeBackAction = 'close-dialog' | 'open-dialog' | 'home' | 'back';
+export type NativeBackAction = 'close-dialog' | 'open-dialog' | 'home' | 'back' | 'exit';
 
 export function nativeBackAction(input: {
   dialogOpen: boolean;
   path: string;
   canGoBack: boolean;
+  /** The closed or forced-update screen covers the app: back is the one way out left. */
+  covered: boolean;
 }): NativeBackAction {
+  if (input.covered) return 'exit';
   if (input.dialogOpen) return 'close-dialog';
   const path = normalizePath(input.path);
   if (EXIT_ROUTES.has(path)) return 'open-dialog';
@@ -61,11 +64,13 @@ export interface BrowserPop {
   entryIsGuard: boolean;
   /** The entry before the current one: null when there is none, undefined when unknown. */
   previousPath: string | null | undefined;
+  /** The closed or forced-update screen covers the app: the browser's own back applies. */
+  covered: boolean;
 }
 
 export function browserPopAction(pop: BrowserPop): BrowserPopAction {
   const shown = normalizePath(pop.shownPath);
-  if (pop.exiting || !isGuardedRoute(shown)) return 'ignore';
+  if (pop.exiting || pop.covered || !isGuardedRoute(shown)) return 'ignore';
   // Leaving a guard entry for another page is an ordinary navigation, which the router shows.
   if (pop.entryIsGuard || normalizePath(pop.entryPath) !== shown) return 'ignore';
   if (isHomeRoute(shown)) return pop.dialogOpen ? 'close-dialog' : 'open-dialog';

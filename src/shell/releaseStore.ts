@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
+import { isRecord } from '@/lib/read';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { closedText, readDismissedBuild, readRelease, type AppRelease } from './releaseRules';
 
@@ -27,19 +28,23 @@ export const releaseStore = createStore<ReleaseState & ReleaseActions>()((set) =
   ...initialReleaseState,
 
   async check(platform) {
+    let data: unknown;
     try {
       const { body } = await api.get('/app-release', {
         params: { app: 'student', platform },
         showToast: false,
         showErrorToast: false,
       });
-      const release = readRelease(body.data);
-      set({ release, closedText: release?.closed ? closedText(release.closedMessage) : null });
-      return true;
+      data = body.data;
     } catch {
       // A failed check keeps what is shown; an app-closed answer arrives through the event.
       return false;
     }
+    // Without a record (a portal's or filter's page reads as an empty envelope) nothing was learnt.
+    if (data !== null && !isRecord(data)) return false;
+    const release = readRelease(data);
+    set({ release, closedText: release?.closed ? closedText(release.closedMessage) : null });
+    return true;
   },
 
   closeApp(message) {

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Route, Switch, useLocation } from 'wouter';
 import { CenteredSpinner } from '@/ui/Spinner';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -45,8 +45,14 @@ export const routes: ReadonlyArray<{ path: string; screen: LazyScreen }> = [
 
 for (const { path, screen } of routes) registerScreenLoader(path, screen.preload);
 
-/** The mandatory survey overlay, mounted once at the root (see MandatorySurveyGateMount); its own chunk. */
-export const mandatorySurveyGate = lazy(() => import('@/features/surveys/gate/MandatorySurveyGate'));
+/**
+ * The mandatory survey overlay, mounted once at the root (see MandatorySurveyGateMount); its own chunk.
+ * It fails open, so its code failing to arrive never reloads the page.
+ */
+export const mandatorySurveyGate = lazyScreen(
+  () => import('@/features/surveys/gate/MandatorySurveyGate'),
+  false,
+);
 
 export function AppRoutes() {
   const [location] = useLocation();

@@ -5,6 +5,7 @@ import toast from 'react-hot-toast';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
+import { forgetStudent } from '@/core/data/studentScope';
 import { surveyStore } from '@/features/surveys/surveyStore';
 import { API, server } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
@@ -93,8 +94,8 @@ describe('MandatorySurveyGate', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['a 500', () => HttpResponse.json({ message: 'خطا' }, { status: 500 })],
-    ['data that is no list', () => HttpResponse.json({ data: { id: 15, title: 'x' } })],
     ['surveys without an id', () => HttpResponse.json({ data: [{ title: 'بی شناسه' }, null] })],
+    ['an explicit null', () => HttpResponse.json({ data: null })],
   ])('fails open on %s, without a toast', async (_, answer) => {
     const toasts = vi.spyOn(toast, 'error');
     pendingStore.setState({ pending: owed(1) });
@@ -103,6 +104,36 @@ describe('MandatorySurveyGate', () => {
     await waitFor(() => expect(calls.count).toBe(1));
     await waitFor(() => expect(dialog()).toBeNull());
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a portal’s page', () => HttpResponse.html('<html><body>ورود به شبکه</body></html>')],
+    ['an envelope without data', () => HttpResponse.json({ message: 'ok' })],
+    ['data that is no list', () => HttpResponse.json({ data: { id: 15, title: 'x' } })],
+  ])('keeps what is owed when a 200 holds no list: %s', async (_, answer) => {
+    pendingStore.setState({ pending: owed(1) });
+    const calls = pendingAnswer(answer);
+    renderGate('/');
+    await waitFor(() => expect(calls.count).toBe(1));
+    await act(async () => {});
+    expect(dialog()).toBeVisible();
+    expect(pendingStore.getState().pending).toEqual(owed(1));
+  });
+
+  it('forgets what is owed at sign-out, and a check out then never writes', async () => {
+    let answerLate = () => {};
+    const calls = pendingAnswer(async () => {
+      await new Promise<void>((resolve) => (answerLate = resolve));
+      return HttpResponse.json({ data: owed(1) });
+    });
+    pendingStore.setState({ pending: owed(2) });
+    renderGate('/');
+    await waitFor(() => expect(calls.count).toBe(1));
+    act(() => forgetStudent());
+    expect(dialog()).toBeNull();
+    await act(async () => answerLate());
+    await act(async () => {});
+    expect(pendingStore.getState().pending).toEqual([]);
   });
 
   it('lets the answer of the latest check decide, even when an older one arrives after it', async () => {

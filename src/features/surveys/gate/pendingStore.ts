@@ -1,6 +1,8 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
+import { latest } from '@/core/data/latest';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import { getToken } from '@/core/session';
 import { toPendingSurveys, type PendingMandatorySurvey } from '@/features/surveys/surveyRecords';
 import { shouldCheck } from './gateRules';
@@ -15,33 +17,42 @@ export interface PendingActions {
   check(path: string): Promise<void>;
 }
 
-// Checks are never cancelled; only the one started last may write its answer.
-let latestCheck = 0;
+export const initialPendingState: PendingState = { pending: [] };
 
-export const pendingStore = createStore<PendingState & PendingActions>()((set) => ({
-  pending: [],
+// The check asked last decides: an older one answering late must not bring back a survey answered since.
+const checks = latest();
 
-  async check(path) {
-    const check = ++latestCheck;
-    if (!shouldCheck(path, getToken() !== null)) {
-      set({ pending: [] });
-      return;
-    }
-    let pending: PendingMandatorySurvey[];
-    try {
-      const { body } = await api.get('/surveys/pending-mandatory', {
-        showToast: false,
-        showErrorToast: false,
-      });
-      pending = toPendingSurveys(body.data);
-    } catch {
+/** The list the answer holds; undefined when it holds none (a portal's or filter's page read as `{}`). */
+function readPending(data: unknown): PendingMandatorySurvey[] | undefined {
+  if (data === null) return [];
+  return Array.isArray(data) ? toPendingSurveys(data) : undefined;
+}
+
+export const pendingStore = forgetOnSignOut(
+  createStore<PendingState & PendingActions>()((set) => ({
+    ...initialPendingState,
+
+    async check(path) {
+      if (!shouldCheck(path, getToken() !== null)) {
+        checks.cancel();
+        set({ pending: [] });
+        return;
+      }
+      const outcome = await checks.run((signal) =>
+        api.get('/surveys/pending-mandatory', { signal, showToast: false, showErrorToast: false }),
+      );
+      if (!outcome.current) return;
       // A check that cannot be made never locks the student out.
-      pending = [];
-    }
-    // An older check answering late must not bring back a survey answered since.
-    if (check === latestCheck) set({ pending });
-  },
-}));
+      if (!outcome.ok) {
+        set({ pending: [] });
+        return;
+      }
+      // An answer that is no list is no answer: what the student owes stays as it was.
+      const pending = readPending(outcome.value.body.data);
+      if (pending) set({ pending });
+    },
+  })),
+);
 
 export function usePendingStore<T>(selector: (state: PendingState & PendingActions) => T): T {
   return useStore(pendingStore, selector);

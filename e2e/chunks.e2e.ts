@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The asset cache would answer from its copies; these journeys are about the page's own fetches.
+test.use({ serviceWorkers: 'block' });
+
+const REPORT_CARD_CODE = /\/assets\/ReportCard-[\w-]+\.js$/;
+const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'این صفحه باز نشد' });
+const retry = (page: Page) => page.getByRole('button', { name: 'تلاش دوباره' });
+const openReportCard = (page: Page) =>
+  page.getByRole('navigation', { name: 'پیمایش اصلی' }).getByRole('button', { name: 'کارنامه' }).click();
+
+/** Counts the requests for the report card's code. */
+function countCodeRequests(page: Page) {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (REPORT_CARD_CODE.test(new URL(request.url()).pathname)) seen.count += 1;
+  });
+  return seen;
+}
+
+/** Lets a loop show itself, were there one: a tight one asks hundreds of times in this span. */
+const aWhile = (page: Page) => page.waitForTimeout(1000);
+
+test('offline, a screen whose code was not fetched shows its error once; a retry online opens it', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+  const asked = countCodeRequests(page);
+
+  await context.setOffline(true);
+  await openReportCard(page);
+  await expect(failure(page)).toBeVisible();
+  await aWhile(page);
+  expect(asked.count).toBeLessThanOrEqual(2);
+
+  // Still offline: one more try, the same error.
+  const before = asked.count;
+  await retry(page).click();
+  await expect(retry(page)).toBeVisible();
+  await aWhile(page);
+  expect(asked.count - before).toBeLessThanOrEqual(2);
+
+  await context.setOffline(false);
+  await retry(page).click();
+  await expect(page.getByRole('heading', { name: 'کارنامه' })).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+});
+
+test('code removed by a deployment reloads the page once, then shows the error instead of reloading again', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+  await page.route(REPORT_CARD_CODE, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+
+  await openReportCard(page);
+  await expect(failure(page)).toBeVisible();
+  await aWhile(page);
+  expect(loads).toBe(1);
+  await expect(page).toHaveURL(/\/report-card$/);
+});
