@@ -15,7 +15,12 @@ export default defineConfig({
     __BUILD_STAMP__: JSON.stringify(buildStamp),
   },
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      'use-sync-external-store/shim/index.js': fileURLToPath(
+        new URL('./scripts/syncExternalStore.ts', import.meta.url),
+      ),
+    },
   },
   server: {
     host: '127.0.0.1',
@@ -23,6 +28,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Every browser that runs es2020 code but Safari before 17 preloads modules itself; there the
+    // polyfill would only fetch earlier, and costs every first screen its bytes.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     manifest: true,
     // Fonts stay files: inlined into the CSS they would block the first paint and skip the cache.

@@ -81,7 +81,7 @@ test('a device that cannot store the session says so on the code screen', async 
   await requestCode(page, '09351112233');
   await page.keyboard.type('1111');
   await expect(page.getByRole('alert')).toHaveText(
-    'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.',
+    'ورود روی این دستگاه ذخیره نشد؛ از حالت خصوصی مرورگر بیرون بیایید یا کمی فضا آزاد کنید.',
   );
   await expect(page).toHaveURL(/\/verify$/);
   await expect(codeField(page)).toHaveValue('1111');

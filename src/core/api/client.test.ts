@@ -136,7 +136,7 @@ describe('requests', () => {
     expect(successes).not.toHaveBeenCalled();
   });
 
-  it('fails with ERR_CANCELED when the caller cancels', async () => {
+  it('fails with ERR_CANCELED when the caller cancels, and never toasts it', async () => {
     server.use(
       http.get(`${API}/slow`, async () => {
         await delay('infinite');
@@ -144,7 +144,8 @@ describe('requests', () => {
       }),
     );
     const controller = new AbortController();
-    const call = api.get('/slow', { signal: controller.signal, showToast: false });
+    // The client's own toasts are on: a cancelled call still has nobody to tell.
+    const call = api.get('/slow', { signal: controller.signal });
     controller.abort();
     expect((await failure(call)).code).toBe('ERR_CANCELED');
     expect(errors).not.toHaveBeenCalled();

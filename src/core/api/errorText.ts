@@ -7,7 +7,6 @@ export const GENERIC_ERROR = 'خطایی رخ داد';
 export const networkMessages: Record<string, string> = {
   ERR_NETWORK: 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.',
   ECONNABORTED: 'زمان درخواست به پایان رسید. لطفاً دوباره تلاش کنید.',
-  ERR_CANCELED: 'درخواست لغو شد',
 };
 export const NETWORK_FALLBACK = 'خطا در برقراری ارتباط با سرور';
 

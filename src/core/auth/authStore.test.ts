@@ -40,10 +40,17 @@ describe('login', () => {
 
   it('refuses a bad identifier inline without a request', async () => {
     const bodies = captureOtpSend(() => HttpResponse.json({}));
-    state().setPhone('۰۹۱۲۱۲۳۴۵۶۷');
+    state().setPhone('۰۹۱۲ ۱۲۳ ۴۵۶۷');
     expect(await state().login()).toBe(false);
     expect(state()).toMatchObject({ error: 'شماره موبایل یا کد ملی معتبر نیست', loading: false });
     expect(bodies).toEqual([]);
+  });
+
+  it('sends an identifier typed in Persian or Arabic-Indic digits as 0–9', async () => {
+    const bodies = captureOtpSend(() => HttpResponse.json({ data: {} }));
+    state().setPhone('۰۹۱۲١٢٣۴۵۶۷');
+    expect(await state().login()).toBe(true);
+    expect(bodies).toEqual([{ phone: '09121234567', role: 'student' }]);
   });
 
   it.each([
@@ -161,8 +168,7 @@ describe('verify', () => {
       token: null,
       loading: false,
       otp: '1234',
-      error:
-        'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.',
+      error: 'ورود روی این دستگاه ذخیره نشد؛ از حالت خصوصی مرورگر بیرون بیایید یا کمی فضا آزاد کنید.',
     });
     expect(state().isAuthenticated()).toBe(false);
   });

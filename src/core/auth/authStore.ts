@@ -5,6 +5,7 @@ import { isPresent, isRecord } from '@/lib/read';
 import { ApiError } from '@/core/api/types';
 import { SESSION_KEYS } from '@/core/session';
 import { forgetStudent, studentSignal } from '@/core/data/studentScope';
+import { toLatinDigits } from '@/lib/digits';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { isValidIdentifier } from './identifier';
 
@@ -60,7 +61,7 @@ const STILL_VALID = 'هنوز معتبر';
 const CODE_LENGTH = 'کد تایید باید ۴ رقم باشد';
 const WRONG_CODE = 'کد تایید اشتباه است';
 const TOKEN_NOT_KEPT =
-  'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.';
+  'ورود روی این دستگاه ذخیره نشد؛ از حالت خصوصی مرورگر بیرون بیایید یا کمی فضا آزاد کنید.';
 const PARENT = 'ولی';
 
 function seconds(value: unknown): number {
@@ -79,8 +80,9 @@ function text(value: unknown): string | undefined {
 export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
   ...initialAuthState,
 
-  setPhone: (phone) => set({ phone }),
-  setOtp: (otp) => set({ otp }),
+  // Whatever keyboard typed them, the server gets 0–9.
+  setPhone: (phone) => set({ phone: toLatinDigits(phone) }),
+  setOtp: (otp) => set({ otp: toLatinDigits(otp) }),
   clearError: () => set({ error: null }),
 
   async login(channel) {

@@ -158,7 +158,7 @@ describe('the code field', () => {
     const field = await screen.findByRole('textbox', { name: 'کد تایید' });
     await userEvent.type(field, '1234');
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'ورود روی این دستگاه ذخیره نشد؛ اگر در حالت خصوصی مرورگر هستید از آن بیرون بیایید یا کمی فضا آزاد کنید.',
+      'ورود روی این دستگاه ذخیره نشد؛ از حالت خصوصی مرورگر بیرون بیایید یا کمی فضا آزاد کنید.',
     );
     expect(verified).toHaveLength(1);
     expect(window.location.pathname).toBe('/verify');
