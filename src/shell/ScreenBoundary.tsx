@@ -37,7 +37,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
             تلاش دوباره
           </button>
         )}
-        <a className={styles.home} href="/">
+        <a className={noCode ? `${styles.home} ${styles.secondary}` : styles.home} href="/">
           بازگشت به خانه
         </a>
       </main>
