@@ -281,3 +281,70 @@ describe('401', () => {
     expect(keys()).toEqual(['x', 'x', 'x']);
   });
 });
+
+describe('the time-out counts silence, not length', () => {
+  // A transport the test drives by hand: how far the body has gone and when the answer comes.
+  class SlowLink {
+    static last: SlowLink;
+    upload: { onprogress?: (e: ProgressEvent) => void; onload?: () => void } = {};
+    onload?: () => void;
+    onabort?: () => void;
+    onprogress?: () => void;
+    onerror?: () => void;
+    status = 0;
+    response: unknown = null;
+    responseType = '';
+    aborted = false;
+    constructor() {
+      SlowLink.last = this;
+    }
+    open() {}
+    setRequestHeader() {}
+    send() {}
+    abort() {
+      this.aborted = true;
+    }
+    sent(loaded: number, total: number) {
+      this.upload.onprogress?.({ lengthComputable: true, loaded, total } as ProgressEvent);
+      if (loaded === total) this.upload.onload?.();
+    }
+    answer() {
+      this.status = 200;
+      this.response = '{"data":null}';
+      this.onload?.();
+    }
+  }
+
+  it('never cuts off an upload that moves, and gives up 30 s after the last sign of life', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('XMLHttpRequest', SlowLink);
+    try {
+      const progress: Array<[number, number]> = [];
+      const form = new FormData();
+      const moving = api.post('/upload', form, { onUploadProgress: (s, t) => progress.push([s, t]) });
+      for (let sent = 1; sent <= 4; sent += 1) {
+        vi.advanceTimersByTime(29_000);
+        SlowLink.last.sent(sent, 4);
+      }
+      vi.advanceTimersByTime(29_000);
+      SlowLink.last.answer();
+      expect((await moving).status).toBe(200);
+      expect(progress).toEqual([
+        [1, 4],
+        [2, 4],
+        [3, 4],
+        [4, 4],
+      ]);
+
+      const stuck = api.post('/upload', form);
+      SlowLink.last.sent(1, 4);
+      vi.advanceTimersByTime(30_000);
+      expect((await failure(stuck)).code).toBe('ECONNABORTED');
+      expect(SlowLink.last.aborted).toBe(true);
+      expect(errorTexts()).toEqual(['زمان درخواست به پایان رسید. لطفاً دوباره تلاش کنید.']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});

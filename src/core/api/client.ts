@@ -28,7 +28,9 @@ import {
 // blobs). Failures carry the codes the rest of the app knows: ERR_NETWORK, ECONNABORTED,
 // ERR_CANCELED, and ERR_BAD_REQUEST / ERR_BAD_RESPONSE for 4xx / 5xx answers.
 
-const TIMEOUT_MS = 30_000;
+// Silence, not length: the time-out counts from the last sign of life (a chunk of the body sent or
+// of the answer received), so a large upload on a slow link is never cut off while it moves.
+export const TIMEOUT_MS = 30_000;
 const WRITE_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 interface RawAnswer {
@@ -67,7 +69,6 @@ function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
     }
     const xhr = new XMLHttpRequest();
     xhr.open(options.method, requestUrl(options.path, options.params));
-    xhr.timeout = TIMEOUT_MS;
     xhr.responseType = options.responseType === 'blob' ? 'blob' : 'text';
 
     const token = getToken();
@@ -89,21 +90,37 @@ function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
 
     // Settles once, whichever comes first; a cancelled call does not wait for the transport.
     let settled = false;
+    let silence: ReturnType<typeof setTimeout> | undefined;
     const settle = (outcome: () => void) => {
       if (settled) return;
       settled = true;
+      clearTimeout(silence);
       signal?.removeEventListener('abort', cancel);
       outcome();
     };
-    const cancel = () => {
-      settle(() => fail('ERR_CANCELED'));
+    const stop = (code: string) => {
+      settle(() => fail(code));
       xhr.abort();
+    };
+    const cancel = () => stop('ERR_CANCELED');
+    const alive = () => {
+      clearTimeout(silence);
+      silence = setTimeout(() => stop('ECONNABORTED'), TIMEOUT_MS);
     };
     signal?.addEventListener('abort', cancel, { once: true });
     xhr.onload = () => settle(() => resolve({ status: xhr.status, data: xhr.response }));
     xhr.onerror = () => settle(() => fail('ERR_NETWORK'));
-    xhr.ontimeout = () => settle(() => fail('ECONNABORTED'));
     xhr.onabort = () => settle(() => fail('ERR_CANCELED'));
+    xhr.onprogress = alive;
+    // Listening to the upload is only worth it for a body: it can make a browser ask the server first.
+    if (payload !== undefined) {
+      xhr.upload.onprogress = (event) => {
+        alive();
+        if (event.lengthComputable) options.onUploadProgress?.(event.loaded, event.total);
+      };
+      xhr.upload.onload = alive;
+    }
+    alive();
     xhr.send(payload ?? null);
   });
 }

@@ -14,6 +14,8 @@ export interface RequestOptions {
   showErrorToast?: boolean;
   /** Cancels the call; it then fails with the code "ERR_CANCELED". */
   signal?: AbortSignal;
+  /** The bytes of the body sent so far and in all; `sent === total` once the last one is out. */
+  onUploadProgress?(sent: number, total: number): void;
 }
 
 /** The options of one call together with what it asked for. */

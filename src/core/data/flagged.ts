@@ -1,5 +1,5 @@
 import { envelopeText } from '@/core/api/envelopeText';
-import { failureMessage } from '@/core/api/errorText';
+import { failureMessage, isCancelled } from '@/core/api/errorText';
 import type { ApiResponse, ResponseEnvelope } from '@/core/api/types';
 import { notifyError, notifySuccess } from '@/core/toast';
 import { exclusive, latest } from './latest';
@@ -26,11 +26,18 @@ export function flaggedLoad(setBusy: (busy: boolean) => void) {
   };
 }
 
+export interface SendTexts {
+  done: string;
+  /** A fixed text after the server's `message`, or the whole reading of a failure. */
+  failed: string | ((error: unknown) => string);
+}
+
 /**
  * A store's send under one busy flag, one at a time (a second tap sends nothing), toasting the
- * server's text or `done` on success and the server's `message` or `failed` on failure.
+ * server's text or `done` on success and the server's `message` or `failed` on failure. A send the
+ * student cancelled says nothing.
  */
-export function flaggedSend(setBusy: (busy: boolean) => void, texts: { done: string; failed: string }) {
+export function flaggedSend(setBusy: (busy: boolean) => void, texts: SendTexts) {
   const guard = exclusive();
   return async (request: () => Promise<ApiResponse<ResponseEnvelope>>): Promise<boolean> =>
     (await guard.run(async () => {
@@ -40,7 +47,9 @@ export function flaggedSend(setBusy: (busy: boolean) => void, texts: { done: str
         notifySuccess(envelopeText(body) ?? texts.done);
         return true;
       } catch (error) {
-        notifyError(failureMessage(error) ?? texts.failed);
+        const { failed } = texts;
+        if (!isCancelled(error))
+          notifyError(typeof failed === 'function' ? failed(error) : (failureMessage(error) ?? failed));
         return false;
       } finally {
         setBusy(false);

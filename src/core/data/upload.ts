@@ -1,0 +1,39 @@
+import type { RequestOptions } from '@/core/api/types';
+
+/** How far an upload has gone, in bytes; `total` is 0 until the browser knows it. */
+export interface UploadProgress {
+  sent: number;
+  total: number;
+}
+
+/** All of the body is out: what remains is the server's work and its answer. */
+export const isAllSent = (progress: UploadProgress): boolean =>
+  progress.total > 0 && progress.sent >= progress.total;
+
+export interface UploadTracker {
+  /** The call options of a new upload: its cancel signal and its progress report. */
+  start(): Pick<RequestOptions, 'signal' | 'onUploadProgress'>;
+  /** The upload has ended, whichever way. */
+  finish(): void;
+  /** Aborts the upload on its way; the call then fails as cancelled. */
+  cancel(): void;
+}
+
+/** One upload of a store or screen: reports its progress (null when none runs) and can cancel it. */
+export function uploadTracker(report: (progress: UploadProgress | null) => void): UploadTracker {
+  let controller: AbortController | null = null;
+  return {
+    start() {
+      controller = new AbortController();
+      report({ sent: 0, total: 0 });
+      return { signal: controller.signal, onUploadProgress: (sent, total) => report({ sent, total }) };
+    },
+    finish() {
+      controller = null;
+      report(null);
+    },
+    cancel() {
+      controller?.abort();
+    },
+  };
+}
