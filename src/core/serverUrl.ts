@@ -1,8 +1,8 @@
 import { apiBaseUrl } from '@/config';
-import { resolveHttpUrl, resolvePictureUrl } from '@/lib/urls';
+import { resolveHttpUrl } from '@/lib/urls';
 
 /** The server's origin: relative addresses it sends ("/files/a.pdf") live on its own host. */
-function serverOrigin(): string {
+export function serverOrigin(): string {
   return new URL(apiBaseUrl, window.location.href).origin;
 }
 
@@ -12,9 +12,4 @@ function serverOrigin(): string {
  */
 export function serverUrl(value: unknown): string | null {
   return resolveHttpUrl(value, `${serverOrigin()}/`);
-}
-
-/** The address of a picture to show (`<img src>`): as `serverUrl`, or an inline `data:image/...`. Never a link. */
-export function serverPictureUrl(value: unknown): string | null {
-  return resolvePictureUrl(value, `${serverOrigin()}/`);
 }

@@ -2,7 +2,6 @@ import { Suspense } from 'react';
 import { Route, Switch, useLocation } from 'wouter';
 import { CenteredSpinner } from '@/ui/Spinner';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { NotFound } from './NotFound';
 import { registerScreenLoader } from './preloadScreen';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -44,6 +43,9 @@ export const routes: ReadonlyArray<{ path: string; screen: LazyScreen }> = [
 ];
 
 for (const { path, screen } of routes) registerScreenLoader(path, screen.preload);
+
+// Rarely seen, so not part of every first screen.
+const NotFound = lazyScreen(() => import('./NotFound').then((module) => ({ default: module.NotFound })));
 
 /**
  * The mandatory survey overlay, mounted once at the root (see MandatorySurveyGateMount); its own chunk.

@@ -41,12 +41,8 @@ interface RawAnswer {
 // Query values as servers commonly expect them: ',' ':' '$' '[' ']' left readable, spaces as '+'.
 function encodeQuery(text: string): string {
   return encodeURIComponent(text)
-    .replace(/%3A/gi, ':')
-    .replace(/%24/g, '$')
-    .replace(/%2C/gi, ',')
-    .replace(/%20/g, '+')
-    .replace(/%5B/gi, '[')
-    .replace(/%5D/gi, ']');
+    .replace(/%(3A|24|2C|5B|5D)/g, decodeURIComponent)
+    .replace(/%20/g, '+');
 }
 
 function requestUrl(path: string, params: RequestOptions['params']): string {
@@ -105,13 +101,14 @@ function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
     const cancel = () => stop('ERR_CANCELED');
     const alive = () => {
       clearTimeout(silence);
-      silence = setTimeout(() => stop('ECONNABORTED'), TIMEOUT_MS);
+      silence = setTimeout(stop, TIMEOUT_MS, 'ECONNABORTED');
     };
     signal?.addEventListener('abort', cancel, { once: true });
     xhr.onload = () => settle(() => resolve({ status: xhr.status, data: xhr.response }));
-    xhr.onerror = () => settle(() => fail('ERR_NETWORK'));
-    xhr.onabort = () => settle(() => fail('ERR_CANCELED'));
+    xhr.onerror = () => stop('ERR_NETWORK');
+    xhr.onabort = cancel;
     xhr.onprogress = alive;
+    // Listening to the upload is only worth it for a body: it can make a browser ask the server first.
     // Listening to the upload is only worth it for a body: it can make a browser ask the server first.
     if (payload !== undefined) {
       xhr.upload.onprogress = (event) => {

@@ -112,17 +112,3 @@ export function failureMessage(error: unknown): string | undefined {
   const body = error instanceof ApiError && isRecord(error.body) ? error.body : undefined;
   return typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
 }
-
-/** The caller cancelled the call (a "cancel" tap, a screen left): nothing to tell the student. */
-export function isCancelled(error: unknown): boolean {
-  return error instanceof ApiError && error.code === 'ERR_CANCELED';
-}
-
-/**
- * What a failed upload says: the server's `message`, else the time-out's or the lost connection's
- * own text (an upload the student waited for deserves the cause), else the screen's `fallback`.
- */
-export function uploadFailureText(error: unknown, fallback: string): string {
-  const code = error instanceof ApiError && error.status === undefined ? error.code : undefined;
-  return failureMessage(error) ?? (code ? networkMessages[code] : undefined) ?? fallback;
-}

@@ -1,8 +1,9 @@
 import { envelopeText } from '@/core/api/envelopeText';
-import { failureMessage, isCancelled } from '@/core/api/errorText';
+import { failureMessage } from '@/core/api/errorText';
 import type { ApiResponse, ResponseEnvelope } from '@/core/api/types';
 import { notifyError, notifySuccess } from '@/core/toast';
 import { exclusive, latest } from './latest';
+import { isCancelled } from './upload';
 
 /**
  * A store's load under one busy flag, on `latest()`: only the current request clears the flag or

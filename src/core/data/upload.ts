@@ -1,4 +1,5 @@
-import type { RequestOptions } from '@/core/api/types';
+import { failureMessage, networkMessages } from '@/core/api/errorText';
+import { ApiError, type RequestOptions } from '@/core/api/types';
 
 /** How far an upload has gone, in bytes; `total` is 0 until the browser knows it. */
 export interface UploadProgress {
@@ -36,4 +37,18 @@ export function uploadTracker(report: (progress: UploadProgress | null) => void)
       controller?.abort();
     },
   };
+}
+
+/** The caller cancelled the call (a "cancel" tap, a screen left): nothing to tell the student. */
+export function isCancelled(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 'ERR_CANCELED';
+}
+
+/**
+ * What a failed upload says: the server's `message`, else the time-out's or the lost connection's
+ * own text (an upload the student waited for deserves the cause), else the screen's `fallback`.
+ */
+export function uploadFailureText(error: unknown, fallback: string): string {
+  const code = error instanceof ApiError && error.status === undefined ? error.code : undefined;
+  return failureMessage(error) ?? (code ? networkMessages[code] : undefined) ?? fallback;
 }

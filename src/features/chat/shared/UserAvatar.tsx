@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { serverPictureUrl } from '@/core/serverUrl';
+import { serverPictureUrl } from '@/core/serverPictureUrl';
 import { AVATAR_PALETTE, initialOf, letterSize, paletteIndex, upgradeScheme } from './avatarRules';
 import styles from './UserAvatar.module.css';
 

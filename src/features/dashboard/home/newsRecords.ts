@@ -1,4 +1,4 @@
-import { serverPictureUrl } from '@/core/serverUrl';
+import { serverPictureUrl } from '@/core/serverPictureUrl';
 import { formatDayMonthYear } from '@/lib/dates';
 import { asId, asRecords, asText, type Id } from '@/lib/read';
 

@@ -1,5 +1,6 @@
 // Readers of the commitment records, shared by this screen and the home screen's reminder.
-import { serverPictureUrl, serverUrl } from '@/core/serverUrl';
+import { serverUrl } from '@/core/serverUrl';
+import { serverPictureUrl } from '@/core/serverPictureUrl';
 import { lastPathSegment } from '@/lib/urls';
 import { asId, asRecords, asText, isRecord, sameId, type Id } from '@/lib/read';
 

@@ -1,4 +1,4 @@
-import { serverPictureUrl } from '@/core/serverUrl';
+import { serverPictureUrl } from '@/core/serverPictureUrl';
 import { asText } from '@/lib/read';
 import { ACTIVE, DEFAULT_NAME, FEMALE, MALE, PENDING, UNKNOWN_INITIAL } from './profileTexts';
 
