@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Demo } from './fixtures';
 
 // The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
 const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
@@ -152,4 +152,157 @@ test('the detail without a selection says so, and nothing overflows at 320 px', 
     // The late hand-in's amber text must stay readable.
     expect((await axe(page)).violations).toEqual([]);
   }
+});
+
+// A slow mobile link for uploads only: the page and its answers still come at once.
+async function throttleUpload(page: Page, bytesPerSecond: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
+}
+
+const bar = (page: Page) => page.getByRole('progressbar', { name: 'پیشرفت ارسال' });
+const pickFiles = (page: Page) => page.getByLabel(/^(افزودن فایل|\d+ فایل انتخاب شد)/);
+// About a megabyte: long enough on the slow link to act while it goes.
+const bigPdf = {
+  name: 'گزارش کامل.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(1024 * 1024, 0x41)]),
+};
+
+async function startHandIn(page: Page, demo: Demo, { slow }: { slow: boolean }) {
+  await demo.signIn(page);
+  await openAssignment(page, 'حل تمرینهای فصل ۲');
+  const form = page.getByRole('form', { name: 'تحویل تکلیف' });
+  await form.getByRole('textbox').fill('پاسخ کامل در فایل');
+  await pickFiles(page).setInputFiles([bigPdf, pdf]);
+  if (slow) await throttleUpload(page, 50 * 1024);
+  await form.getByRole('button', { name: 'ارسال تحویل' }).click();
+  if (slow) {
+    // Some of it is out, not all: the upload is under way.
+    await expect(bar(page)).toBeVisible();
+    await expect(form.getByText(/^[۰-۹٫]+ از ۱٫۰ مگابایت$/)).toBeVisible();
+  }
+  return form;
+}
+
+async function expectFormIntact(form: ReturnType<Page['getByRole']>) {
+  await expect(form.getByRole('textbox')).toHaveValue('پاسخ کامل در فایل');
+  await expect(form.getByText('2 فایل انتخاب شد')).toBeVisible();
+  await expect(form.getByRole('listitem')).toHaveText(['گزارش کامل.pdf', 'پاسخ.pdf']);
+  await expect(form.getByRole('button', { name: 'ارسال تحویل' })).toBeEnabled();
+}
+
+test('a hand-in cancelled on its way keeps the text and the files, and says nothing', async ({
+  page,
+  demo,
+}) => {
+  const form = await startHandIn(page, demo, { slow: true });
+  expect((await axe(page)).violations).toEqual([]);
+  await form.getByRole('button', { name: 'لغو ارسال' }).click();
+
+  await expect(bar(page)).toHaveCount(0);
+  await expectFormIntact(form);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  // Nothing reached the server: the assignment still waits for its hand-in.
+  await expect(page.getByRole('region', { name: 'تحویل شما' })).toHaveCount(0);
+});
+
+test('a connection lost during a hand-in says so, keeps the form, and the next tap hands in', async ({
+  page,
+  demo,
+}) => {
+  // Chromium's offline switch, and a cut under its throttled link, only stall an upload already
+  // going (the client's time-out would end it after 30 s of silence): so the server cuts the
+  // socket a tenth of the way in, on a link at full speed.
+  await demo.patchState('coursework', { dropHandInAfterBytes: 100 * 1024 });
+  const form = await startHandIn(page, demo, { slow: false });
+
+  await expect(toast(page, 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await expectFormIntact(form);
+
+  // Back online: nothing went again by itself; the tap sends it.
+  await demo.patchState('coursework', { dropHandInAfterBytes: null });
+  await form.getByRole('button', { name: 'ارسال تحویل' }).click();
+  await expect(toast(page, 'پاسخ شما ثبت شد')).toBeVisible();
+  const handIn = page.getByRole('region', { name: 'تحویل شما' });
+  await expect(handIn).toContainText('پاسخ کامل در فایل');
+  await expect(handIn.getByRole('link')).toHaveText(['گزارش کامل.pdf', 'پاسخ.pdf']);
+});
+
+/** A phone camera's photo: 4000×3000, busy enough that it does not compress away. */
+async function cameraPhoto(page: Page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d')!;
+    // Noise in 8 px blocks: a photo's detail, at about a photo's size.
+    const cell = 8;
+    for (let y = 0; y < canvas.height; y += cell)
+      for (let x = 0; x < canvas.width; x += cell) {
+        const v = Math.floor(Math.random() * 256);
+        context.fillStyle = `rgb(${v},${(v * 7) % 256},${255 - v})`;
+        context.fillRect(x, y, cell, cell);
+      }
+    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
+  });
+  return { name: 'IMG_20261004_0930.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** What the server kept of the hand-in of an assignment: each file's name and size in bytes. */
+async function receivedFiles(page: Page, token: string, id: number) {
+  const detail = await page.request.get(`/api/v1/student/assignments/${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const files = (await detail.json()).data.my_submission.files as Array<{ name: string; url: string }>;
+  return Promise.all(
+    files.map(async ({ name, url }) => ({
+      name,
+      bytes: (await (await page.request.get(url)).body()).length,
+    })),
+  );
+}
+
+async function handInPhoto(page: Page, demo: Demo) {
+  const token = await demo.signIn(page);
+  await openAssignment(page, 'حل تمرینهای فصل ۲');
+  const photo = await cameraPhoto(page);
+  const form = page.getByRole('form', { name: 'تحویل تکلیف' });
+  await pickFiles(page).setInputFiles([photo]);
+  await expect(form.getByRole('listitem')).toHaveText([photo.name]);
+  await throttleUpload(page, 1024 * 1024);
+  await form.getByRole('button', { name: 'ارسال تحویل' }).click();
+  await expect(bar(page)).toBeVisible();
+  await expect(toast(page, 'پاسخ شما ثبت شد')).toBeVisible({ timeout: 30_000 });
+  await expect(bar(page)).toHaveCount(0);
+  return { photo, received: await receivedFiles(page, token, 101) };
+}
+
+test('a camera photo goes on a slow link, its progress shown, and reaches the server', async ({
+  page,
+  demo,
+}) => {
+  const { photo, received } = await handInPhoto(page, demo);
+  // Made small or not, it arrives as one JPEG, never larger than the camera's.
+  expect(photo.buffer.length).toBeGreaterThan(1024 * 1024);
+  expect(received).toHaveLength(1);
+  expect(received[0]!.name).toMatch(/\.jpe?g$/i);
+  expect(received[0]!.bytes).toBeGreaterThan(0);
+  expect(received[0]!.bytes).toBeLessThanOrEqual(photo.buffer.length);
+  await expect(page.getByRole('region', { name: 'تحویل شما' }).getByRole('link')).toHaveText([
+    received[0]!.name,
+  ]);
+});
+
+// Enable once the real photo shrinking is in: today the photo goes as it was taken.
+test.fixme('a camera photo reaches the server at 600 KB or less', async ({ page, demo }) => {
+  const { received } = await handInPhoto(page, demo);
+  expect(received[0]!.bytes).toBeLessThanOrEqual(600 * 1024);
 });

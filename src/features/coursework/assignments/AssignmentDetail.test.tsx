@@ -1,9 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { api } from '@/core/api/client';
+import type { RequestOptions } from '@/core/api/types';
 import { formFields } from '@/features/coursework/testSupport';
+import { gate } from '@/test/gate';
 import { API } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 import { toAssignment } from './assignmentRecords';
@@ -243,6 +246,56 @@ describe('handing in', () => {
     expect(answerField()).toHaveValue('پاسخ قبلی و بیشتر');
     expect(screen.getByText('1 فایل انتخاب شد')).toBeInTheDocument();
     expect(sendButton()).toBeEnabled();
+  });
+
+  it('shows the upload on its way with a cancel that keeps the form as it was', async () => {
+    const errors = vi.spyOn(toast, 'error');
+    const post = vi.spyOn(api, 'post');
+    const held = gate();
+    let posts = 0;
+    await openDetail(base, [
+      answerWith(base),
+      http.post(`${API}/student/assignments/7/submit`, async () => {
+        posts += 1;
+        if (posts === 1) await held.opened;
+        return HttpResponse.json({ data: null });
+      }),
+    ]);
+    await userEvent.type(answerField(), 'پاسخ من');
+    await userEvent.upload(fileInput(), [pdf('برگه ۱.pdf'), pdf('برگه ۲.pdf')]);
+    const send = sendButton();
+    await userEvent.click(send);
+
+    const bar = await screen.findByRole('progressbar', { name: 'پیشرفت ارسال' });
+    // jsdom sends no upload progress of its own: the client's report is driven by hand.
+    const report = (post.mock.calls[0]![2] as RequestOptions).onUploadProgress!;
+    const MB = 1024 * 1024;
+    act(() => report(1.2 * MB, 3.4 * MB));
+    expect(bar).toHaveAttribute('aria-valuenow', '35');
+    expect(screen.getByText('۱٫۲ از ۳٫۴ مگابایت')).toBeInTheDocument();
+    expect(send).toBeDisabled();
+    expect(send).toHaveAttribute('aria-busy', 'true');
+    expect(fileInput()).toBeDisabled();
+    act(() => report(3.4 * MB, 3.4 * MB));
+    expect(screen.getByText('ارسال شد؛ سرور در حال پردازش است…')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'لغو ارسال' })).toBeNull();
+    act(() => report(2 * MB, 3.4 * MB));
+
+    await userEvent.click(screen.getByRole('button', { name: 'لغو ارسال' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(errors).not.toHaveBeenCalled();
+    expect(answerField()).toHaveValue('پاسخ من');
+    expect(screen.getByText('2 فایل انتخاب شد')).toBeInTheDocument();
+    expect(screen.getByText('برگه ۱.pdf')).toBeInTheDocument();
+    expect(screen.getByText('برگه ۲.pdf')).toBeInTheDocument();
+    expect(fileInput()).toBeEnabled();
+    held.open();
+
+    // Nothing goes again by itself; the next tap does.
+    expect(posts).toBe(1);
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(posts).toBe(2));
+    await waitFor(() => expect(screen.queryByText('برگه ۱.pdf')).toBeNull());
   });
 
   it('opening another assignment starts from its own hand-in text', async () => {

@@ -55,6 +55,7 @@ export default function AssignmentDetail() {
 
 function DetailBody({ assignment, draft }: { assignment: Assignment; draft: HandInDraft }) {
   const submitting = useAssignmentStore((s) => s.loading.submit);
+  const upload = useAssignmentStore((s) => s.upload);
   const submission = assignment.my_submission;
   // A graded hand-in closes the form for good, even while the deadline is open.
   const allowed = assignment.is_open && !submission?.graded;
@@ -77,9 +78,11 @@ function DetailBody({ assignment, draft }: { assignment: Assignment; draft: Hand
           text={draft.text}
           files={draft.files}
           busy={submitting}
+          upload={upload}
           onTextChange={draft.setText}
           onFilesChange={draft.setFiles}
           onSubmit={() => void submit()}
+          onCancel={() => assignmentStore.getState().cancelSubmit()}
         />
       )}
       {allowed && submission && !draft.editing && (

@@ -1,7 +1,9 @@
 import { PaperPlaneRight, UploadSimple } from '@phosphor-icons/react';
 import { useId, type ChangeEvent, type FormEvent } from 'react';
+import type { UploadProgress as Progress } from '@/core/data/upload';
 import { fillTemplate } from '@/lib/template';
 import { Spinner } from '@/ui/Spinner';
+import { UploadProgress } from '@/ui/UploadProgress';
 import styles from './AssignmentDetail.module.css';
 import { ACCEPTED_EXTENSIONS, ADD_FILES, ANSWER_HINT, FILES_CHOSEN, SEND } from './texts';
 
@@ -12,12 +14,16 @@ interface Props {
   text: string;
   files: readonly File[];
   busy: boolean;
+  /** The hand-in's body on its way, if it is. */
+  upload: Progress | null;
   onTextChange(text: string): void;
   onFilesChange(files: File[]): void;
   onSubmit(): void;
+  onCancel(): void;
 }
 
-export function HandInForm({ title, text, files, busy, onTextChange, onFilesChange, onSubmit }: Props) {
+export function HandInForm(props: Props) {
+  const { title, text, files, busy, upload, onTextChange, onFilesChange, onSubmit, onCancel } = props;
   const titleId = useId();
   const blank = text.trim() === '' && files.length === 0;
 
@@ -53,6 +59,8 @@ export function HandInForm({ title, text, files, busy, onTextChange, onFilesChan
           multiple
           accept={ACCEPTED_EXTENSIONS}
           className="visually-hidden"
+          // A choice made while a hand-in is on its way would be cleared by its success unsent.
+          disabled={busy}
           onChange={pick}
         />
         <UploadSimple size={22} aria-hidden="true" />
@@ -77,6 +85,7 @@ export function HandInForm({ title, text, files, busy, onTextChange, onFilesChan
           </>
         )}
       </button>
+      {upload && <UploadProgress sent={upload.sent} total={upload.total} onCancel={onCancel} />}
     </form>
   );
 }

@@ -1,15 +1,22 @@
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { api } from '@/core/api/client';
+import type { RequestOptions } from '@/core/api/types';
+import { shrinkPhoto } from '@/platform/photoShrink';
 import { API, server } from '@/test/server';
 import { gate } from '@/test/gate';
 import { assignmentStore, selectShownAssignment } from './assignmentStore';
+
+vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn(async (file: File) => file) }));
 
 const store = () => assignmentStore.getState();
 
 let successes: MockInstance<typeof toast.success>;
 let errors: MockInstance<typeof toast.error>;
 beforeEach(() => {
+  // Back to passing each file through, with no calls counted from an earlier test.
+  vi.mocked(shrinkPhoto).mockReset();
   successes = vi.spyOn(toast, 'success');
   errors = vi.spyOn(toast, 'error');
 });
@@ -83,13 +90,110 @@ describe('AssignmentStore', () => {
       'فایل بیش از حد بزرگ است',
     ],
     ['no text', HttpResponse.json({ errors: { files: ['x'] } }, { status: 422 }), 'خطا در تحویل تکلیف'],
-    ['no answer at all', HttpResponse.error(), 'خطا در تحویل تکلیف'],
+    // The upload's own cause: the student can tell a dead connection from a refused hand-in.
+    ['no answer at all', HttpResponse.error(), 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.'],
+    ['a server error without text', HttpResponse.json({}, { status: 500 }), 'خطا در تحویل تکلیف'],
   ])('a failed hand-in with %s toasts once and reports false', async (_, answer, text) => {
     server.use(http.post(`${API}/student/assignments/9/submit`, () => answer));
     store().setActiveAssignment('9');
     expect(await store().submitAssignment({ text: 'پاسخ', files: [] })).toBe(false);
     expect(errors.mock.calls.map((c) => c[0])).toEqual([text]);
     expect(store().loading.submit).toBe(false);
+  });
+});
+
+describe('AssignmentStore: the upload of a hand-in', () => {
+  /** Holds the hand-in's answer and hands the test the client's progress report of it. */
+  function heldHandIn() {
+    const answer = gate();
+    const post = vi.spyOn(api, 'post');
+    server.use(
+      http.post(`${API}/student/assignments/9/submit`, async () => {
+        await answer.opened;
+        return HttpResponse.json({ data: null });
+      }),
+      http.get(`${API}/student/assignments/9`, () => HttpResponse.json({ data: { id: 9 } })),
+    );
+    store().setActiveAssignment(9);
+    const options = () => post.mock.calls[0]?.[2] as RequestOptions | undefined;
+    return { answer, post, options };
+  }
+
+  it('reports the bytes sent until the answer, then nothing', async () => {
+    const { answer, options } = heldHandIn();
+    expect(store().upload).toBeNull();
+    const sent = store().submitAssignment({ text: 'پاسخ', files: [new File(['x'], 'a.pdf')] });
+    await vi.waitFor(() => expect(options()).toBeDefined());
+    expect(store().upload).toEqual({ sent: 0, total: 0 });
+    options()!.onUploadProgress!(512, 2048);
+    expect(store().upload).toEqual({ sent: 512, total: 2048 });
+    expect(store().loading.submit).toBe(true);
+    answer.open();
+    expect(await sent).toBe(true);
+    expect(store().upload).toBeNull();
+  });
+
+  it('a cancel stops it without a word, reports false and leaves the hand-in as it was', async () => {
+    const { options } = heldHandIn();
+    const files = Object.freeze([new File(['x'], 'a.pdf')]);
+    const handIn = Object.freeze({ text: 'پاسخ', files });
+    const sent = store().submitAssignment(handIn);
+    await vi.waitFor(() => expect(options()).toBeDefined());
+    store().cancelSubmit();
+    expect(await sent).toBe(false);
+    expect(options()!.signal!.aborted).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+    expect(successes).not.toHaveBeenCalled();
+    expect(store().loading.submit).toBe(false);
+    expect(store().upload).toBeNull();
+    expect(handIn).toEqual({ text: 'پاسخ', files: [files[0]] });
+  });
+
+  it('sends every photo as made small, under the name it then has, once however often it is tried', async () => {
+    const shrink = vi.mocked(shrinkPhoto);
+    shrink.mockImplementation(async (file) => new File(['small'], file.name.replace(/\.\w+$/, '.jpg')));
+    const append = vi.spyOn(FormData.prototype, 'append');
+    server.use(http.post(`${API}/student/assignments/9/submit`, () => HttpResponse.error()));
+    store().setActiveAssignment(9);
+    const photo = new File(['big photo'], 'برگه.png', { type: 'image/png' });
+    const untyped = new File(['big photo'], 'IMG_2.JPG');
+    const pdf = new File(['%PDF'], 'report.pdf', { type: 'application/pdf' });
+    const files = [photo, pdf, untyped];
+
+    await store().submitAssignment({ text: '', files });
+    await store().submitAssignment({ text: '', files });
+    const parts = append.mock.calls.map(([, file, name]) => [name, (file as File).size]);
+    const once = [
+      ['برگه.jpg', 5],
+      ['report.pdf', 4],
+      ['IMG_2.jpg', 5],
+    ];
+    expect(parts).toEqual([...once, ...once]);
+    expect(shrink.mock.calls.map(([file]) => file)).toEqual([photo, untyped]);
+  });
+
+  it('while the photos are being made small, the hand-in is busy and a second tap sends nothing', async () => {
+    const made = gate();
+    vi.mocked(shrinkPhoto).mockImplementation(async (file) => {
+      await made.opened;
+      return file;
+    });
+    let posts = 0;
+    server.use(
+      http.post(`${API}/student/assignments/9/submit`, () => {
+        posts += 1;
+        return HttpResponse.json({ data: null });
+      }),
+      http.get(`${API}/student/assignments/9`, () => HttpResponse.json({ data: { id: 9 } })),
+    );
+    store().setActiveAssignment(9);
+    const handIn = { text: '', files: [new File(['p'], 'p.jpg', { type: 'image/jpeg' })] };
+    const first = store().submitAssignment(handIn);
+    expect(store().loading.submit).toBe(true);
+    expect(await store().submitAssignment(handIn)).toBe(false);
+    made.open();
+    expect(await first).toBe(true);
+    expect(posts).toBe(1);
   });
 });
 

@@ -1,8 +1,11 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
+import { uploadFailureText } from '@/core/api/errorText';
 import { flaggedLoad, flaggedSend } from '@/core/data/flagged';
-import { forgetOnSignOut } from '@/core/data/studentScope';
+import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
+import { uploadTracker, type UploadProgress } from '@/core/data/upload';
+import { shrinkPhoto } from '@/platform/photoShrink';
 import { asId, sameId, type Id } from '@/lib/read';
 import { toAssignment, toSummaries, type Assignment, type AssignmentSummary } from './assignmentRecords';
 import { SUBMIT_DONE, SUBMIT_FAILED } from './texts';
@@ -19,6 +22,8 @@ export interface AssignmentState {
   assignment: Assignment | null;
   activeAssignmentId: Id | null;
   loading: AssignmentLoading;
+  /** The hand-in's body on its way; null before the upload starts and after it ends. */
+  upload: UploadProgress | null;
 }
 
 export interface HandIn {
@@ -31,6 +36,8 @@ export interface AssignmentActions {
   fetchAssignments(): Promise<boolean>;
   fetchAssignment(id?: Id | null): Promise<boolean>;
   submitAssignment(handIn: HandIn): Promise<boolean>;
+  /** Stops the hand-in on its way: it then reports false, without a toast. */
+  cancelSubmit(): void;
 }
 
 export const initialAssignmentState: AssignmentState = {
@@ -38,7 +45,24 @@ export const initialAssignmentState: AssignmentState = {
   assignment: null,
   activeAssignmentId: null,
   loading: { list: false, detail: false, submit: false },
+  upload: null,
 };
+
+const PHOTO_NAME = /\.(jpe?g|png|heic|heif|webp)$/i;
+// Some pickers give no type; the name still tells a photo.
+const isPhoto = (file: File) =>
+  file.type.startsWith('image/') || (file.type === '' && PHOTO_NAME.test(file.name));
+
+// A retry after a failure sends the photos made for the first try: a cheap phone need not encode them again.
+let shrunk = new WeakMap<File, Promise<File>>();
+onSignOut(() => (shrunk = new WeakMap()));
+
+function forUpload(file: File): Promise<File> {
+  if (!isPhoto(file)) return Promise.resolve(file);
+  let ready = shrunk.get(file);
+  if (!ready) shrunk.set(file, (ready = shrinkPhoto(file)));
+  return ready;
+}
 
 const path = (id: Id) => `/student/assignments/${encodeURIComponent(String(id))}`;
 
@@ -49,7 +73,13 @@ export const assignmentStore = forgetOnSignOut(
     const list = flaggedLoad(flag('list'));
     // One detail at a time: opening another assignment drops the answer for the one before.
     const detail = flaggedLoad(flag('detail'));
-    const handIn = flaggedSend(flag('submit'), { done: SUBMIT_DONE, failed: SUBMIT_FAILED });
+    const handIn = flaggedSend(flag('submit'), {
+      done: SUBMIT_DONE,
+      failed: (error) => uploadFailureText(error, SUBMIT_FAILED),
+    });
+    const upload = uploadTracker((progress) => set({ upload: progress }));
+    // A hand-in still on its way at sign-out belongs to a student who is gone.
+    onSignOut(() => upload.cancel());
 
     return {
       ...initialAssignmentState,
@@ -74,16 +104,26 @@ export const assignmentStore = forgetOnSignOut(
       async submitAssignment({ text, files }) {
         const target = get().activeAssignmentId;
         if (target === null) return false;
-        const form = new FormData();
-        // Sent exactly as typed; an empty answer is left out rather than sent blank.
-        if (text !== '') form.append('text', text);
-        for (const file of files) form.append('files[]', file, file.name);
-        if (!(await handIn(() => api.post(`${path(target)}/submit`, form, { showToast: false }))))
-          return false;
+        // Photos are made small under the busy flag, so the button waits and a second tap sends nothing.
+        const send = async () => {
+          const ready = await Promise.all(files.map(forUpload));
+          const form = new FormData();
+          // Sent exactly as typed; an empty answer is left out rather than sent blank.
+          if (text !== '') form.append('text', text);
+          for (const file of ready) form.append('files[]', file, file.name);
+          try {
+            return await api.post(`${path(target)}/submit`, form, { ...upload.start(), showToast: false });
+          } finally {
+            upload.finish();
+          }
+        };
+        if (!(await handIn(send))) return false;
         // Only while the student still looks at it: another assignment's screen keeps its own record.
         if (sameId(get().activeAssignmentId, target)) await get().fetchAssignment(target);
         return true;
       },
+
+      cancelSubmit: () => upload.cancel(),
     };
   }),
 );
