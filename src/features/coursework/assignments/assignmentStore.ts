@@ -1,10 +1,9 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { uploadFailureText } from '@/core/api/errorText';
 import { flaggedLoad, flaggedSend } from '@/core/data/flagged';
 import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
-import { uploadTracker, type UploadProgress } from '@/core/data/upload';
+import { uploadFailureText, uploadTracker, type UploadProgress } from '@/core/data/upload';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { asId, sameId, type Id } from '@/lib/read';
 import { toAssignment, toSummaries, type Assignment, type AssignmentSummary } from './assignmentRecords';
