@@ -295,3 +295,120 @@ test('odd records: missing totals, text and negative amounts, unknown statuses a
   await expect(toast(page, 'نوع پرداخت معتبر نیست.')).toBeVisible();
   expect(await sentParts(page)).toContainEqual(['method', 'card_to_card']);
 });
+
+/** A photo of noise, which no encoder can make much smaller: about `width × height × 3` bytes of PNG. */
+async function noisePhoto(page: Page, width: number, height: number) {
+  const base64 = await page.evaluate(
+    ({ w, h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(w, h);
+      for (let i = 0; i < pixels.data.length; i += 1)
+        pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      context.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    },
+    { w: width, h: height },
+  );
+  return { name: 'فیش موبایل.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+test('a receipt on a slow link: its progress, a cancel and a lost connection keep the form; a second tap registers it', async ({
+  page,
+  context,
+  demo,
+}) => {
+  test.setTimeout(120_000);
+  await demo.signIn(page);
+  const registrations: Request[] = [];
+  page.on('request', (r) => isRegistration(r) && registrations.push(r));
+  await openForm(page);
+  const form = sheet(page);
+  const photo = await noisePhoto(page, 320, 240);
+  await form.getByLabel('مبلغ (تومان)').fill('2500000');
+  await form.getByLabel('شمارهٔ پیگیری / ارجاع').fill('778899');
+  await form.getByLabel('توضیحات (اختیاری)').fill('قسط ۳');
+  await form.getByLabel('تصویر فیش / رسید پرداخت').setInputFiles(photo);
+  const intact = async () => {
+    await expect(form.getByRole('progressbar')).toHaveCount(0);
+    await expect(form.getByLabel('مبلغ (تومان)')).toHaveValue('2,500,000');
+    await expect(form.getByLabel('شمارهٔ پیگیری / ارجاع')).toHaveValue('778899');
+    await expect(form.getByLabel('توضیحات (اختیاری)')).toHaveValue('قسط ۳');
+    await expect(form.getByRole('button', { name: 'کارت به کارت' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.getByText('فیش موبایل.png')).toBeVisible();
+    await expect(form.getByRole('img', { name: 'فیش موبایل.png' })).toBeVisible();
+  };
+
+  // A phone's mobile data, 50 kB/s up, on a session of its own: the browser keeps one set of
+  // conditions per session, so it is closed before the context goes offline, or its throttled link
+  // would outlive the switch.
+  const throttle = async () => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 50 * 1024,
+    });
+    return cdp;
+  };
+  let cdp = await throttle();
+  const submit = form.getByRole('button', { name: 'ثبت پرداخت', exact: true });
+  const bar = form.getByRole('progressbar', { name: 'پیشرفت ارسال' });
+  /** Waits until some of the body, not all, is out. */
+  const midway = async () => {
+    await expect(bar).toBeVisible();
+    await expect
+      .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expect(form.getByText(/^[۰-۹]+٫[۰-۹] از [۰-۹]+٫[۰-۹] مگابایت$/)).toBeVisible();
+    await expect(form.getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+  };
+
+  // Cancelled mid-way: nothing is said, nothing goes again by itself, the form is as it was.
+  await submit.click();
+  await midway();
+  await form.getByRole('button', { name: 'لغو ارسال' }).click();
+  await intact();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  expect(registrations).toHaveLength(1);
+
+  // No connection at the tap: the network's own text, and the form as it was.
+  await cdp.detach();
+  await context.setOffline(true);
+  await submit.click();
+  await expect(toast(page, 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.')).toBeVisible();
+  await intact();
+  await context.setOffline(false);
+  cdp = await throttle();
+  // Gone before the next failure, so that what shows then is that failure's own toast.
+  await expect(toast(page, 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.')).toHaveCount(0, {
+    timeout: 10_000,
+  });
+
+  // The connection drops mid-way (this browser's offline switch lets a body already going finish, so
+  // the demo cuts it): the same text, the form as it was, and nothing sent again by itself.
+  await demo.patchState('finance', { dropAfterBytes: 100 * 1024 });
+  const before = registrations.length;
+  await submit.click();
+  await midway();
+  await expect(toast(page, 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await intact();
+  expect(registrations.length - before).toBe(1);
+  await demo.patchState('finance', { dropAfterBytes: 0 });
+
+  // A second tap sends it again, all the way: the bar fills, then the server's answer closes the form.
+  await submit.click();
+  await midway();
+  await expect(toast(page, 'پرداخت شما ثبت شد')).toBeVisible({ timeout: 20_000 });
+  await expect(sheet(page)).toHaveCount(0);
+  const parts = await sentParts(page);
+  expect(parts).toContainEqual(['amount', '2500000']);
+  expect(parts).toContainEqual(['receipt', 'file:فیش موبایل.png']);
+  await expect(paymentCards(page).first()).toContainText('پیگیری 778899');
+});

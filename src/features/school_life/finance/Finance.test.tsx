@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/api/client';
+import type { RequestOptions } from '@/core/api/types';
+import { shrinkPhoto } from '@/platform/photoShrink';
 import { API } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
+
+vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn((file: File) => Promise.resolve(file)) }));
 
 beforeAll(async () => {
   await import('./Finance');
@@ -235,5 +240,213 @@ describe('Finance', () => {
     fireEvent(picker, new Event('cancel'));
     expect(screen.queryByText('رسید.pdf')).toBeNull();
     expect(screen.getByText('انتخاب عکس یا PDF رسید')).toBeInTheDocument();
+  });
+
+  describe('the receipt upload', () => {
+    const MB = 1024 * 1024;
+    const photo = () => new File(['jpeg bytes'], 'فیش.jpg', { type: 'image/jpeg' });
+
+    /** Lets the test report upload progress, which jsdom never does, through the real call. */
+    function progressOfPosts() {
+      const post = api.post.bind(api);
+      let report: RequestOptions['onUploadProgress'];
+      vi.spyOn(api, 'post').mockImplementation((path, body, options) => {
+        report = options?.onUploadProgress;
+        return post(path, body, options);
+      });
+      return (sent: number, total: number) => act(() => report?.(sent, total));
+    }
+
+    /** The bodies handed to the client (jsdom's transport loses a Persian file name on the way). */
+    function sentBodies() {
+      const bodies: FormData[] = [];
+      const post = api.post.bind(api);
+      vi.spyOn(api, 'post').mockImplementation((path, body, options) => {
+        if (body instanceof FormData) bodies.push(body);
+        return post(path, body, options);
+      });
+      return bodies;
+    }
+    const receiptOf = (body: FormData) => {
+      const file = body.get('receipt') as File;
+      return [file.name, file.type, file.size];
+    };
+
+    /** A card payment typed in full, with a picture of its receipt; the fields as they should stay. */
+    async function fillCardPayment(user: ReturnType<typeof userEvent.setup>, receipt = photo()) {
+      await user.click(await screen.findByRole('button', { name: 'ثبت پرداخت' }, { timeout: FIRST_PAINT }));
+      const form = screen.getByRole('dialog');
+      await user.type(within(form).getByLabelText('مبلغ (تومان)'), '2500000');
+      await user.selectOptions(within(form).getByLabelText('بابت (اختیاری)'), '71');
+      await user.type(within(form).getByLabelText('شمارهٔ پیگیری / ارجاع'), '778899');
+      await user.type(within(form).getByLabelText('توضیحات (اختیاری)'), 'قسط ۳');
+      await user.upload(within(form).getByLabelText('تصویر فیش / رسید پرداخت'), receipt);
+      return form;
+    }
+
+    const expectFormIntact = (form: HTMLElement) => {
+      expect(within(form).getByLabelText('مبلغ (تومان)')).toHaveValue('2,500,000');
+      expect(within(form).getByLabelText('بابت (اختیاری)')).toHaveValue('71');
+      expect(within(form).getByLabelText('شمارهٔ پیگیری / ارجاع')).toHaveValue('778899');
+      expect(within(form).getByLabelText('توضیحات (اختیاری)')).toHaveValue('قسط ۳');
+      expect(within(form).getByRole('button', { name: 'کارت به کارت' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      expect(within(form).getByText('فیش.jpg')).toBeInTheDocument();
+      expect(within(form).queryByRole('progressbar')).toBeNull();
+      expect(within(form).getByRole('button', { name: 'ثبت پرداخت' })).toBeEnabled();
+    };
+
+    const records = () =>
+      financeAnswer(() => ({
+        children: [child()],
+        methods: [
+          { value: 'card_to_card', label: 'کارت به کارت' },
+          { value: 'cash', label: 'نقدی' },
+        ],
+      }));
+
+    it('shows the share and megabytes sent, then the server at work; a cancel keeps every field and says nothing', async () => {
+      const user = userEvent.setup();
+      const errors = vi.spyOn(toast, 'error');
+      const progress = progressOfPosts();
+      const posts: Array<Record<string, unknown>> = [];
+      const { handler } = records();
+      renderScreen('/finance', {
+        token: 't',
+        handlers: [
+          handler,
+          http.post(`${API}/student/finance/payments`, async ({ request }) => {
+            posts.push(Object.fromEntries((await request.formData()).entries()));
+            // The first one never answers: the student cancels it.
+            if (posts.length === 1) await new Promise<never>(() => {});
+            return HttpResponse.json({ data: {}, message: 'پرداخت شما ثبت شد' });
+          }),
+        ],
+      });
+      const form = await fillCardPayment(user);
+      await user.click(within(form).getByRole('button', { name: 'ثبت پرداخت' }));
+      await waitFor(() => expect(posts).toHaveLength(1));
+
+      progress(1.2 * MB, 3.4 * MB);
+      const bar = within(form).getByRole('progressbar', { name: 'پیشرفت ارسال' });
+      expect(bar).toHaveAttribute('aria-valuenow', '35');
+      expect(within(form).getByText('۱٫۲ از ۳٫۴ مگابایت')).toBeInTheDocument();
+      expect(within(form).getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+
+      // The last byte is out: the server has it, so there is no cancelling any more.
+      progress(3.4 * MB, 3.4 * MB);
+      expect(within(form).getByText('ارسال شد؛ سرور در حال پردازش است…')).toBeInTheDocument();
+      expect(within(form).queryByRole('button', { name: 'لغو ارسال' })).toBeNull();
+
+      // Back to mid-way (a test's liberty) to reach the cancel of a body still on its way.
+      progress(1.2 * MB, 3.4 * MB);
+      await user.click(within(form).getByRole('button', { name: 'لغو ارسال' }));
+      await waitFor(() => expectFormIntact(form));
+      expect(screen.getByRole('dialog')).toBe(form);
+      expect(errors).not.toHaveBeenCalled();
+
+      // Nothing went again by itself; a second tap sends the same payment.
+      expect(posts).toHaveLength(1);
+      await user.click(within(form).getByRole('button', { name: 'ثبت پرداخت' }));
+      expect(await screen.findByText('پرداخت شما ثبت شد')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(posts).toHaveLength(2);
+      expect(posts[1]).toEqual(posts[0]);
+    });
+
+    it.each([
+      [
+        'a lost connection',
+        () => HttpResponse.error(),
+        'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.',
+      ],
+      [
+        'a refusal with field errors',
+        () =>
+          HttpResponse.json({ message: 'کلی', errors: { receipt: ['رسید خوانا نیست'] } }, { status: 422 }),
+        'رسید خوانا نیست',
+      ],
+    ])('%s toasts its text once and keeps the form; a second tap registers it', async (_, answer, text) => {
+      const user = userEvent.setup();
+      const errors = vi.spyOn(toast, 'error');
+      let posts = 0;
+      const { handler, loads } = records();
+      renderScreen('/finance', {
+        token: 't',
+        handlers: [
+          handler,
+          http.post(`${API}/student/finance/payments`, () => {
+            posts += 1;
+            return posts === 1 ? answer() : HttpResponse.json({ data: {} });
+          }),
+        ],
+      });
+      const form = await fillCardPayment(user);
+      await user.click(within(form).getByRole('button', { name: 'ثبت پرداخت' }));
+      await waitFor(() => expect(errors.mock.calls.map((c) => c[0])).toEqual([text]));
+      expectFormIntact(form);
+      expect(posts).toBe(1);
+
+      await user.click(within(form).getByRole('button', { name: 'ثبت پرداخت' }));
+      expect(await screen.findByText('ثبت شد')).toBeInTheDocument();
+      await waitFor(() => expect(loads.count).toBe(2));
+      expect(posts).toBe(2);
+    });
+
+    it('a picture goes out as shrunk, under the shrunk name; the form still shows what was picked', async () => {
+      const user = userEvent.setup();
+      Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: () => 'blob:picked' });
+      Object.defineProperty(URL, 'revokeObjectURL', { configurable: true, value: () => {} });
+      const picked = photo();
+      const small = new File(['small'], 'فیش-کوچک.webp', { type: 'image/webp' });
+      let release: () => void = () => {};
+      vi.mocked(shrinkPhoto).mockImplementationOnce(
+        (file) => new Promise((resolve) => (release = () => resolve(file === picked ? small : file))),
+      );
+      const bodies = sentBodies();
+      const { handler } = records();
+      renderScreen('/finance', {
+        token: 't',
+        handlers: [
+          handler,
+          http.post(`${API}/student/finance/payments`, () => HttpResponse.json({ data: {} })),
+        ],
+      });
+      try {
+        const form = await fillCardPayment(user, picked);
+        await user.click(within(form).getByRole('button', { name: 'ثبت پرداخت' }));
+        // While it shrinks the send is already under way, and the form shows the picked file.
+        expect(within(form).getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+        expect(within(form).getByText('فیش.jpg')).toBeInTheDocument();
+        expect(within(form).getByRole('img', { name: 'فیش.jpg' })).toHaveAttribute('src', 'blob:picked');
+        release();
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        expect(bodies.map(receiptOf)).toEqual([['فیش-کوچک.webp', 'image/webp', 5]]);
+      } finally {
+        Reflect.deleteProperty(URL, 'createObjectURL');
+        Reflect.deleteProperty(URL, 'revokeObjectURL');
+      }
+    });
+
+    it('a PDF receipt goes as it is', async () => {
+      const user = userEvent.setup();
+      vi.mocked(shrinkPhoto).mockClear();
+      const bodies = sentBodies();
+      const { handler } = records();
+      renderScreen('/finance', {
+        token: 't',
+        handlers: [
+          handler,
+          http.post(`${API}/student/finance/payments`, () => HttpResponse.json({ data: {} })),
+        ],
+      });
+      const form = await fillCardPayment(user, new File(['%PDF'], 'رسید.pdf', { type: 'application/pdf' }));
+      await user.click(within(form).getByRole('button', { name: 'ثبت پرداخت' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(bodies.map(receiptOf)).toEqual([['رسید.pdf', 'application/pdf', 4]]);
+      expect(shrinkPhoto).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import toast from 'react-hot-toast';
 import { exclusive, latest } from '@/core/data/latest';
+import { uploadTracker, type UploadProgress } from '@/core/data/upload';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { Spinner } from '@/ui/Spinner';
@@ -26,6 +27,11 @@ export default function Finance() {
   // its way and another opened must neither register a second one nor be closed by the first's answer.
   const [registrations] = useState(exclusive);
   const [submitting, setSubmitting] = useState(false);
+  // How far the registration's upload has gone, and the opening that sent it: only that form shows
+  // it, so a form opened meanwhile can never cancel a payment whose input is gone.
+  const [progress, setProgress] = useState<UploadProgress | null>(null);
+  const [sender, setSender] = useState<Opening | null>(null);
+  const [upload] = useState(() => uploadTracker(setProgress));
   const shown = useRef(false);
 
   const load = useCallback(
@@ -49,11 +55,14 @@ export default function Finance() {
   const register = (sender: Opening, draft: PaymentDraft) =>
     void registrations.run(async () => {
       setSubmitting(true);
-      const result = await registerPayment(draft);
+      setSender(sender);
+      const result = await registerPayment(draft, upload.start());
+      upload.finish();
+      setSender(null);
       setSubmitting(false);
       if (!result.ok) {
-        // The form, if still open, keeps everything entered.
-        toast.error(result.error);
+        // The form, if still open, keeps everything entered; a cancel the student asked for says nothing.
+        if (result.error !== null) toast.error(result.error);
         return;
       }
       toast.success(result.message ?? SAVED);
@@ -93,6 +102,8 @@ export default function Finance() {
           child={open.child}
           methods={overview?.methods ?? []}
           submitting={submitting}
+          progress={sender === open ? progress : null}
+          onCancelUpload={upload.cancel}
           onClose={() => setOpen(null)}
           onSubmit={(draft) => register(open, draft)}
         />

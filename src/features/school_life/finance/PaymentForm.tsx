@@ -1,6 +1,8 @@
 import { useCallback, useId, useState, type FormEvent } from 'react';
 import toast from 'react-hot-toast';
+import type { UploadProgress as Progress } from '@/core/data/upload';
 import { FullScreenSheet } from '@/ui/FullScreenSheet';
+import { UploadProgress } from '@/ui/UploadProgress';
 import { DEFAULT_METHOD, type ChildFinance, type PaymentMethod } from './financeRecords';
 import {
   amountDigits,
@@ -48,6 +50,10 @@ interface Props {
   methods: PaymentMethod[];
   /** A registration is on its way, from this form or one closed before it: the screen holds it. */
   submitting: boolean;
+  /** How far this form's own registration has gone; null while it sends nothing. */
+  progress: Progress | null;
+  /** Stops this form's upload; the form keeps everything, as after a failure. */
+  onCancelUpload(): void;
   onClose(): void;
   /** Registers a checked draft; the screen reports the answer and closes this form on success. */
   onSubmit(draft: PaymentDraft): void;
@@ -74,7 +80,15 @@ function receiptLabel(method: string): string {
   return RECEIPT_LABEL_OTHER;
 }
 
-export function PaymentForm({ child, methods, submitting, onClose, onSubmit }: Props) {
+export function PaymentForm({
+  child,
+  methods,
+  submitting,
+  progress,
+  onCancelUpload,
+  onClose,
+  onSubmit,
+}: Props) {
   const formId = useId();
   const [draft, setDraft] = useState(() => freshDraft(methods));
 
@@ -108,15 +122,20 @@ export function PaymentForm({ child, methods, submitting, onClose, onSubmit }: P
       closeLabel={CLOSE}
       onClose={onClose}
       footer={
-        <button
-          type="submit"
-          form={formId}
-          className={styles.submit}
-          disabled={submitting}
-          aria-busy={submitting}
-        >
-          {submitting ? SUBMITTING : SUBMIT}
-        </button>
+        <div className={styles.footer}>
+          {progress && (
+            <UploadProgress sent={progress.sent} total={progress.total} onCancel={onCancelUpload} />
+          )}
+          <button
+            type="submit"
+            form={formId}
+            className={styles.submit}
+            disabled={submitting}
+            aria-busy={submitting}
+          >
+            {submitting ? SUBMITTING : SUBMIT}
+          </button>
+        </div>
       }
     >
       <form id={formId} className={styles.form} onSubmit={submit} noValidate>

@@ -1,6 +1,8 @@
 import { api } from '@/core/api/client';
 import { envelopeText } from '@/core/api/envelopeText';
-import { failureMessage } from '@/core/api/errorText';
+import { failureMessage, isCancelled } from '@/core/api/errorText';
+import type { RequestOptions } from '@/core/api/types';
+import { shrinkPhoto } from '@/platform/photoShrink';
 import { toOverview, type FinanceOverview } from './financeRecords';
 import { paymentBody, paymentFailureText, type PaymentDraft } from './financeRules';
 
@@ -15,16 +17,23 @@ export function failedOverview(error: unknown): FinanceOverview {
   return { ...toOverview(undefined), error: failureMessage(error) };
 }
 
-export type Registration = { ok: true; message: string | undefined } | { ok: false; error: string };
+/** A failure's `error` is null when the student cancelled the upload: there is nothing to tell. */
+export type Registration = { ok: true; message: string | undefined } | { ok: false; error: string | null };
 
-export async function registerPayment(draft: PaymentDraft): Promise<Registration> {
+export type UploadOptions = Pick<RequestOptions, 'signal' | 'onUploadProgress'>;
+
+export async function registerPayment(draft: PaymentDraft, upload: UploadOptions): Promise<Registration> {
   try {
-    const { body } = await api.post('/student/finance/payments', paymentBody(draft), {
+    // Only what goes out is made smaller; the form keeps the file the student picked.
+    const picked = draft.receipt;
+    const receipt = picked?.type.startsWith('image/') ? await shrinkPhoto(picked) : picked;
+    const { body } = await api.post('/student/finance/payments', paymentBody({ ...draft, receipt }), {
+      ...upload,
       showToast: false,
       showErrorToast: false,
     });
     return { ok: true, message: envelopeText(body) };
   } catch (error) {
-    return { ok: false, error: paymentFailureText(error) };
+    return { ok: false, error: isCancelled(error) ? null : paymentFailureText(error) };
   }
 }

@@ -173,9 +173,11 @@ describe('paymentFailureText', () => {
     expect(paymentFailureText(refused(body))).toBe(text);
   });
 
-  it('a lost connection gives our own text', () => {
-    expect(
-      paymentFailureText(new ApiError({ code: 'ERR_NETWORK', options: { method: 'POST', path: '' } })),
-    ).toBe('ثبت انجام نشد؛ دوباره تلاش کنید.');
+  it.each([
+    ['ERR_NETWORK', 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.'],
+    ['ECONNABORTED', 'زمان درخواست به پایان رسید. لطفاً دوباره تلاش کنید.'],
+    ['ERR_SOMETHING', 'ثبت انجام نشد؛ دوباره تلاش کنید.'],
+  ])('an upload that got no answer (%s) says why', (code, text) => {
+    expect(paymentFailureText(new ApiError({ code, options: { method: 'POST', path: '' } }))).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 // The finance screen's pure rules: money texts, the amount field, the payment form's body and the
 // texts of its failures.
+import { uploadFailureText } from '@/core/api/errorText';
 import { ApiError } from '@/core/api/types';
 import { toLatinDigits } from '@/lib/digits';
 import { asNumber, isRecord } from '@/lib/read';
@@ -113,9 +114,12 @@ function firstText(value: unknown): string | undefined {
   return typeof first === 'string' && first !== '' ? first : undefined;
 }
 
-/** A refused registration: the first field's first message, else the body's message, else ours. */
+/**
+ * A failed registration: the first field's first message, else the body's message, else the
+ * time-out's or lost connection's own text, else ours.
+ */
 export function paymentFailureText(error: unknown): string {
   const body = error instanceof ApiError && isRecord(error.body) ? error.body : {};
   const firstField = isRecord(body.errors) ? Object.values(body.errors)[0] : undefined;
-  return firstText(firstField) ?? firstText(body.message) ?? SAVE_FAILED;
+  return firstText(firstField) ?? firstText(body.message) ?? uploadFailureText(error, SAVE_FAILED);
 }
