@@ -1,6 +1,7 @@
 import { api } from '@/core/api/client';
 import { envelopeText } from '@/core/api/envelopeText';
-import { failureMessage, isCancelled } from '@/core/api/errorText';
+import { failureMessage } from '@/core/api/errorText';
+import { isCancelled } from '@/core/data/upload';
 import type { RequestOptions } from '@/core/api/types';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { toOverview, type FinanceOverview } from './financeRecords';

@@ -1,6 +1,6 @@
 // The finance screen's pure rules: money texts, the amount field, the payment form's body and the
 // texts of its failures.
-import { uploadFailureText } from '@/core/api/errorText';
+import { uploadFailureText } from '@/core/data/upload';
 import { ApiError } from '@/core/api/types';
 import { toLatinDigits } from '@/lib/digits';
 import { asNumber, isRecord } from '@/lib/read';
