@@ -91,7 +91,8 @@ export function photoPlan({ name, type, size, header }: PhotoFacts): PhotoPlan {
   if (!header) return { shrink: false };
   if (type !== '' && PHOTO_TYPES[type.toLowerCase()] !== header.kind) return { shrink: false };
   // A photo whose frame header was not found is judged by its weight alone.
-  const longSide = header.width !== null && header.height !== null ? Math.max(header.width, header.height) : 0;
+  const longSide =
+    header.width !== null && header.height !== null ? Math.max(header.width, header.height) : 0;
   if (longSide <= MAX_SIDE && size <= MAX_BYTES) return { shrink: false };
   return { shrink: true, name: header.kind === 'jpeg' ? name : jpegName(name) };
 }
