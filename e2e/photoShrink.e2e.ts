@@ -17,15 +17,6 @@ test.afterAll(async () => {
   await vite?.close();
 });
 
-interface Outcome {
-  same: boolean;
-  name: string;
-  type: string;
-  size: number;
-  width: number;
-  height: number;
-}
-
 test('a 12-megapixel phone photo goes as a 2048 px JPEG, turned as it was taken, made in a worker', async ({
   page,
 }) => {
@@ -39,9 +30,9 @@ test('a 12-megapixel phone photo goes as a 2048 px JPEG, turned as it was taken,
 
   const [photo, turned, png, broken] = await page.evaluate(async () => {
     const { shrinkPhoto } = (await import(
-      // A variable keeps the path out of TypeScript's reach: it is the browser that resolves it.
+      // Typed as a plain string: the dev server resolves it in the browser, not TypeScript.
       '/src/platform/photoShrink.ts' as string
-    )) as typeof import('../src/platform/photoShrink');
+    )) as { shrinkPhoto(file: File): Promise<File> };
 
     /** A photo-like picture: gradients under noise, so that it weighs what a phone photo does. */
     async function picture(type: string, quality?: number): Promise<Blob> {
@@ -117,7 +108,7 @@ test('a 12-megapixel phone photo goes as a 2048 px JPEG, turned as it was taken,
   });
 
   expect(photo.before).toBeGreaterThan(3 * 1024 * 1024);
-  expect(photo).toMatchObject<Partial<Outcome>>({ same: false, name: 'IMG_2041.jpg', type: 'image/jpeg' });
+  expect(photo).toMatchObject({ same: false, name: 'IMG_2041.jpg', type: 'image/jpeg' });
   expect([photo.width, photo.height]).toEqual([2048, 1536]);
   expect(photo.size).toBeLessThan(600 * 1024);
   expect(photo.corner).toBe('red|photo');
