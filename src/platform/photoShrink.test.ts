@@ -31,10 +31,11 @@ function fakeWorker(answer: Answer) {
     }
     postMessage(data: unknown) {
       this.received.push(data);
-      queueMicrotask(() => {
-        if (answer === 'error') this.onerror?.();
-        else if (answer !== 'silence') this.onmessage?.({ data: answer });
-      });
+      if (answer !== 'silence') queueMicrotask(() => this.answer());
+    }
+    answer(reply = answer) {
+      if (reply === 'error') this.onerror?.();
+      else if (reply !== 'silence') this.onmessage?.({ data: reply });
     }
     terminate() {
       this.terminated = true;
@@ -148,4 +149,29 @@ describe('where a worker cannot draw', () => {
     const file = photo();
     expect(await shrinkPhoto(file)).toBe(file);
   });
+});
+
+it('photos picked together are decoded one after another', async () => {
+  const made = fakeWorker('silence');
+  const reply = { ok: true, blob: jpegOf(400_000) } as const;
+  // The second photo tells when its header has been read: from then on only the queue holds it back.
+  const later = photo();
+  let headerRead!: Promise<ArrayBuffer>;
+  const slice = later.slice.bind(later);
+  vi.spyOn(later, 'slice').mockImplementation((...args) => {
+    const part = slice(...args);
+    headerRead = part.arrayBuffer();
+    return Object.assign(part, { arrayBuffer: () => headerRead });
+  });
+  const first = shrinkPhoto(photo());
+  const second = shrinkPhoto(later);
+  await vi.waitFor(() => expect(made).toHaveLength(1));
+  await headerRead;
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  expect(made).toHaveLength(1);
+  made[0]!.answer(reply);
+  expect((await first).name).toBe('برگه ۱.jpg');
+  await vi.waitFor(() => expect(made).toHaveLength(2));
+  made[1]!.answer(reply);
+  expect((await second).name).toBe('برگه ۱.jpg');
 });

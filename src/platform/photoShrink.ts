@@ -52,6 +52,21 @@ async function onPage(file: File): Promise<Blob | null> {
   }
 }
 
+// Photos picked together are decoded one after another: a cheap phone has no room for several
+// 12-megapixel bitmaps at once.
+let queue: Promise<unknown> = Promise.resolve();
+
+function oneAtATime<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function encode(file: File): Promise<Blob | null> {
+  const outcome = typeof Worker === 'undefined' ? 'unsupported' : await inWorker(file);
+  return outcome === 'unsupported' ? onPage(file) : outcome;
+}
+
 /**
  * A phone photo made small enough for a slow upload, or the file itself when it needs no shrinking,
  * cannot be decoded, or would not get smaller. Never rejects.
@@ -61,8 +76,7 @@ export async function shrinkPhoto(file: File): Promise<File> {
     const header = readPhotoHeader(new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer()));
     const plan = photoPlan({ name: file.name, type: file.type, size: file.size, header });
     if (!plan.shrink) return file;
-    let blob = typeof Worker === 'undefined' ? 'unsupported' : await inWorker(file);
-    if (blob === 'unsupported') blob = await onPage(file);
+    const blob = await oneAtATime(() => encode(file));
     if (!blob || blob.size === 0 || blob.size >= file.size) return file;
     return new File([blob], plan.name, { type: 'image/jpeg', lastModified: file.lastModified });
   } catch {
