@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -6,15 +9,24 @@ import { createServer, type ViteDevServer } from 'vite';
 // bundles the worker the same way (its own file, a module worker).
 let vite: ViteDevServer;
 let origin: string;
+let cacheDir: string;
 
 test.beforeAll(async () => {
-  vite = await createServer({ logLevel: 'error', server: { port: 0, host: '127.0.0.1', hmr: false } });
+  // The module and its worker need no dependency bundled ahead, and none is written beside the packages.
+  cacheDir = mkdtempSync(join(tmpdir(), 'norla-vite-'));
+  vite = await createServer({
+    logLevel: 'error',
+    cacheDir,
+    optimizeDeps: { noDiscovery: true, include: [] },
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+  });
   await vite.listen();
   origin = vite.resolvedUrls!.local[0]!.replace(/\/$/, '');
 });
 
 test.afterAll(async () => {
   await vite?.close();
+  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 test('a 12-megapixel phone photo goes as a 2048 px JPEG, turned as it was taken, made in a worker', async ({
