@@ -2,7 +2,8 @@
 // with Lighthouse's mobile profile in the system's Chromium, next to the budgets. Bytes count what
 // the first screen needs to draw (as size.mjs reads it from the build); code the page fetches beside
 // or after it is shown on a line of its own. Not a test: its timings vary from machine to machine;
-// the byte budgets are checked in `npm test` by size.mjs.
+// the byte budgets are checked in `npm test` by size.mjs. Then a photo is handed in over a slow link
+// (benchUpload.mjs); BENCH_ONLY=upload runs that alone.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { BUDGETS } from './budgets.mjs';
 import { readBuild, ROUTE_MODULES } from './firstVisit.mjs';
+import { LINK, measureUpload, uploadRows } from './benchUpload.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -119,11 +121,8 @@ async function bytesOf(lhr, route) {
   return sums;
 }
 
-async function measure(path, token) {
-  const route = path;
-  const profile = mkdtempSync(join(tmpdir(), 'norla-bench-'));
+function browserFlags() {
   const args = [
-    `--remote-debugging-port=${DEBUG_PORT}`,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -133,6 +132,13 @@ async function measure(path, token) {
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   if (tls) args.push('--ignore-certificate-errors');
+  return args;
+}
+
+async function measure(path, token) {
+  const route = path;
+  const profile = mkdtempSync(join(tmpdir(), 'norla-bench-'));
+  const args = [`--remote-debugging-port=${DEBUG_PORT}`, ...browserFlags()];
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
@@ -170,9 +176,14 @@ async function measure(path, token) {
   }
 }
 
-execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-const server = await startServer();
-try {
+function printTable(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log(line(head));
+  for (const row of rows) console.log(line(row));
+}
+
+async function firstScreens() {
   const login = await measure('/login');
   const home = await measure('/', await signIn());
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -197,12 +208,30 @@ try {
     ['TBT', `${Math.round(login.tbt)} ms`, '', `${Math.round(home.tbt)} ms`, ''],
     ['CLS', login.cls.toFixed(3), '', home.cls.toFixed(3), ''],
   ];
-  const head = ['', '/login', 'budget', '/ (signed in)', 'budget'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
-  console.log(line(head));
-  for (const row of rows) console.log(line(row));
+  printTable(['', '/login', 'budget', '/ (signed in)', 'budget'], rows);
   if (!home.finalUrl.endsWith('/')) console.warn(`note: the signed-in run ended on ${home.finalUrl}`);
+}
+
+async function upload() {
+  // The open assignment is open again, whatever an earlier run handed in.
+  await fetch(`${origin}/__demo/reset`, { method: 'POST' });
+  const result = await measureUpload({
+    origin,
+    token: await signIn(),
+    launch: { executablePath: chromiumPath(), args: browserFlags() },
+  });
+  console.log(
+    `\nhand-in of a 12-megapixel photo, ${LINK.upKbit} kbit/s up, ${LINK.downKbit} kbit/s down, ${LINK.roundTripMs} ms round trip`,
+  );
+  printTable(['', 'as taken', 'as sent', 'goal'], uploadRows(result));
+  if (result.photoBytes === result.rawBytes) console.log('note: the photo went as it was taken, not shrunk');
+}
+
+execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+const server = await startServer();
+try {
+  if (process.env.BENCH_ONLY !== 'upload') await firstScreens();
+  await upload();
   console.log(`served over ${tls ? 'HTTP/2 with TLS' : 'HTTP/1.1'} (BENCH_HTTP1=1 for plain HTTP/1.1)`);
 } finally {
   server.kill();

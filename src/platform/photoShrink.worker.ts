@@ -1,0 +1,37 @@
+// Decodes, scales and re-encodes one photo away from the page's thread, so the screen never freezes.
+import { JPEG_QUALITY } from '@/lib/photoRule';
+import { drawnSize, drawPhoto } from './photoShrinkDraw';
+import type { ShrinkReply } from './photoShrinkReply';
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<Blob>) => void) | null;
+  postMessage(reply: ShrinkReply): void;
+};
+
+async function encode(file: Blob): Promise<ShrinkReply> {
+  if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined') {
+    return { ok: false, unsupported: true };
+  }
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return { ok: false, unsupported: false };
+  }
+  try {
+    const { width, height } = drawnSize(bitmap);
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context || typeof canvas.convertToBlob !== 'function') return { ok: false, unsupported: true };
+    drawPhoto(context, bitmap, width, height);
+    return { ok: true, blob: await canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY }) };
+  } catch {
+    return { ok: false, unsupported: false };
+  } finally {
+    bitmap.close();
+  }
+}
+
+scope.onmessage = (event) => {
+  void encode(event.data).then((reply) => scope.postMessage(reply));
+};
