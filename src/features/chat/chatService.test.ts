@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { api } from '@/core/api/client';
-import { ApiError, type RequestOptions } from '@/core/api/types';
+import { ApiError, type ApiResponse, type RequestOptions, type ResponseEnvelope } from '@/core/api/types';
 import { forgetStudent } from '@/core/data/studentScope';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { API, server } from '@/test/server';
@@ -173,7 +173,7 @@ describe('ChatService', () => {
 
   it('shows how far a media send has gone until it ends, and draws no bar for a text', async () => {
     let progress: RequestOptions['onUploadProgress'];
-    let answer: (value: { status: number; body: unknown }) => void = () => {};
+    let answer: (value: ApiResponse<ResponseEnvelope>) => void = () => {};
     const post = vi.spyOn(api, 'post').mockImplementation((_path, _body, options) => {
       progress = options?.onUploadProgress;
       return new Promise((resolve) => (answer = resolve));
