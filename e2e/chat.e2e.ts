@@ -277,6 +277,7 @@ test('a picture on a slow link shows its progress, can be cancelled, survives a 
   await page.getByRole('button', { name: 'لغو ارسال' }).click();
   await expect(bar).toHaveCount(0);
   await expect(held).toContainText('تخته.png');
+  await expect(held.getByRole('button', { name: 'ارسال دوباره' })).toBeFocused();
   await expect(composer(page)).toHaveValue('عکس تخته');
   // Stopped, not failed: no toast, and nothing of it left in the thread.
   await expect(thread(page).getByText(/ارسال نشد|تخته/)).toHaveCount(0);

@@ -46,10 +46,14 @@ const timeText = new Intl.DateTimeFormat('fa-IR', {
 async function cutMidUpload(c: Context<ApiEnv>, bytes: number): Promise<Response> {
   const reader = c.req.raw.body?.getReader();
   let read = 0;
-  while (reader && read < bytes) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    read += value.byteLength;
+  try {
+    while (reader && read < bytes) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      read += value.byteLength;
+    }
+  } catch {
+    // The browser gave up first: the link is gone all the same.
   }
   c.env.incoming.socket.destroy();
   return new Promise<Response>(() => {});

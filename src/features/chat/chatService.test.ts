@@ -263,6 +263,33 @@ describe('ChatService', () => {
     expect(sent.map((file) => (file as File).name)).toEqual(['small.jpg', 'a.pdf', 'take.webm']);
   });
 
+  it('a take sent at the time limit during another upload: the bar and the cancel follow the newer one', async () => {
+    const sends: Array<{ options: RequestOptions; answer(): void }> = [];
+    vi.spyOn(api, 'post').mockImplementation(
+      (_path, _body, options = {}) =>
+        new Promise((resolve, reject) => {
+          options.signal?.addEventListener('abort', () =>
+            reject(new ApiError({ code: 'ERR_CANCELED', options: { method: 'POST', path: '/x' } })),
+          );
+          sends.push({ options, answer: () => resolve({ status: 200, body: {} }) });
+        }),
+    );
+    const file = store().sendMessage(1, { type: 'file', file: new File(['x'], 'a.pdf') });
+    await vi.waitFor(() => expect(sends).toHaveLength(1));
+    const take = store().sendMessage(1, { type: 'voice', file: new Blob(['v']) });
+    await vi.waitFor(() => expect(sends).toHaveLength(2));
+    const [older, newer] = sends;
+    newer!.options.onUploadProgress?.(1, 4);
+    older!.options.onUploadProgress?.(9, 10);
+    expect(store().upload).toEqual({ sent: 1, total: 4 });
+    older!.answer();
+    await file;
+    expect(store().upload).toEqual({ sent: 1, total: 4 });
+    store().cancelUpload();
+    expect(await take).toEqual({ success: false });
+    expect(store().upload).toBeNull();
+  });
+
   it('a sign-out stops the upload on its way and leaves no bar for the next student', async () => {
     let signal: AbortSignal | undefined;
     let progress: RequestOptions['onUploadProgress'];

@@ -308,6 +308,7 @@ describe('ChatThread', () => {
     await user.click(screen.getByRole('button', { name: 'لغو ارسال' }));
     const held = await screen.findByRole('group', { name: 'ارسال نشد' });
     expect(held).toHaveTextContent('تخته.jpg');
+    expect(within(held).getByRole('button', { name: 'ارسال دوباره' })).toHaveFocus();
     expect(screen.queryByRole('progressbar')).toBeNull();
     // Stopped by the student, not failed: no toast, and no "not sent" bubble in the thread.
     expect(within(screen.getByRole('list', { name: 'پیامها' })).queryByText('ارسال نشد')).toBeNull();

@@ -62,10 +62,16 @@ export function MessageComposer(props: ComposerProps) {
   const [held, setHeld] = useState<Held | null>(null);
   const picker = useRef<HTMLInputElement>(null);
   const input = useRef<HTMLInputElement>(null);
+  const retry = useRef<HTMLButtonElement>(null);
   // Choosing a message to answer puts the student straight into writing the answer.
   useEffect(() => {
     if (replyTarget) input.current?.focus();
   }, [replyTarget]);
+  // A cancel takes its own button away: the focus goes to sending it again, not to the page.
+  useEffect(() => {
+    if (held && (document.activeElement === null || document.activeElement === document.body))
+      retry.current?.focus();
+  }, [held]);
   const sendVoice = props.onSendVoice;
 
   const deliverVoice = useCallback(
@@ -170,7 +176,13 @@ export function MessageComposer(props: ComposerProps) {
               : fillTemplate(VOICE_TAKE, { length: clockText(held.take.duration) })}
           </span>
           <span className={styles.heldState}>{NOT_SENT}</span>
-          <button type="button" className={styles.heldButton} onClick={retryHeld} disabled={uploading}>
+          <button
+            ref={retry}
+            type="button"
+            className={styles.heldButton}
+            onClick={retryHeld}
+            disabled={uploading}
+          >
             {HELD_RETRY}
           </button>
           <button type="button" className={styles.heldDiscard} onClick={() => setHeld(null)}>
