@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './chatFixtures';
@@ -17,6 +19,41 @@ const dayText = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
 const dayPill = (minutesAgo: number) => dayText.format(Date.now() - minutesAgo * 60_000);
 
 test.use({ permissions: ['microphone'] });
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+/** A real photo-sized PNG of noise: large in bytes, and nothing a shrink could make much smaller. */
+function noisePicture(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.concat(
+    Array.from({ length: height }, () => Buffer.concat([Buffer.from([0]), randomBytes(width * 3)])),
+  );
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 async function openRoom(page: Page, demo: Demo, lesson = 'ریاضی ۱', chatter = 0) {
   await demo.patchState('chat', { chatterEveryMs: chatter, chatterAt: Date.now() });
@@ -208,4 +245,59 @@ test('a classmate’s message found by the poll appears once, without moving a s
   await composer(page).fill('من هم هستم');
   await composer(page).press('Enter');
   await expect(thread(page).getByRole('button', { name: /^من هم هستم/ })).toBeInViewport();
+});
+
+test('a picture on a slow link shows its progress, can be cancelled, survives a cut and goes on a second tap', async ({
+  page,
+  demo,
+}) => {
+  await openRoom(page, demo);
+  const link = await page.context().newCDPSession(page);
+  await link.send('Network.enable');
+  // About 50 kB/s up, as on a weak mobile signal.
+  const throttle = (up: number, offline = false) =>
+    link.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: up,
+    });
+  await throttle(50 * 1024);
+  await composer(page).fill('عکس تخته');
+  const picture = { name: 'تخته.png', mimeType: 'image/png', buffer: noisePicture(600, 400) };
+  const bar = page.getByRole('progressbar', { name: 'پیشرفت ارسال' });
+  const held = page.getByRole('group', { name: 'ارسال نشد' });
+  const networkToast = toast(page, 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.');
+
+  await page.getByLabel('پیوست فایل').setInputFiles(picture);
+  await expect(bar).toBeVisible();
+  await expect(page.getByText(/از ۰٫۷ مگابایت$/)).toBeVisible();
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(5);
+  expect((await axe(page)).violations).toEqual([]);
+  await page.getByRole('button', { name: 'لغو ارسال' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(held).toContainText('تخته.png');
+  await expect(held.getByRole('button', { name: 'ارسال دوباره' })).toBeFocused();
+  await expect(composer(page)).toHaveValue('عکس تخته');
+  // Stopped, not failed: no toast, and nothing of it left in the thread.
+  await expect(thread(page).getByText(/ارسال نشد|تخته/)).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: /ارسال|خطا|زمان/ })).toHaveCount(0);
+
+  // The link dies a third of the way through the next try, and the phone has lost its signal.
+  await demo.patchState('chat', { cutUploadAfter: 250_000 });
+  await held.getByRole('button', { name: 'ارسال دوباره' }).click();
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(5);
+  await throttle(50 * 1024, true);
+  await expect(networkToast).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  await expect(held).toContainText('تخته.png');
+  await expect(composer(page)).toHaveValue('عکس تخته');
+
+  // The signal is back.
+  await demo.patchState('chat', { cutUploadAfter: 0 });
+  await throttle(-1);
+  await held.getByRole('button', { name: 'ارسال دوباره' }).click();
+  await expect(thread(page).getByRole('img', { name: 'تخته.png' })).toBeVisible();
+  await expect(held).toHaveCount(0);
+  await expect(composer(page)).toHaveValue('عکس تخته');
 });

@@ -1,10 +1,15 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { api } from '@/core/api/client';
+import { ApiError, type ApiResponse, type RequestOptions, type ResponseEnvelope } from '@/core/api/types';
 import { forgetStudent } from '@/core/data/studentScope';
+import { shrinkPhoto } from '@/platform/photoShrink';
 import { API, server } from '@/test/server';
 import { toMessages, toRoom } from './chatRecords';
 import { chatService, selectChatUnreadCount, sendForm } from './chatService';
+
+vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn(async (file: File) => file) }));
 
 const store = () => chatService.getState();
 const message = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -164,6 +169,147 @@ describe('ChatService', () => {
     // Trying again replaces the earlier failure rather than stacking it.
     expect(store().outbox).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('shows how far a media send has gone until it ends, and draws no bar for a text', async () => {
+    let progress: RequestOptions['onUploadProgress'];
+    let answer: (value: ApiResponse<ResponseEnvelope>) => void = () => {};
+    const post = vi.spyOn(api, 'post').mockImplementation((_path, _body, options) => {
+      progress = options?.onUploadProgress;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    store().setActiveRoom(1);
+    const sending = store().sendMessage(1, { type: 'voice', file: new Blob(['a']), duration: 3 });
+    await vi.waitFor(() => expect(post).toHaveBeenCalledOnce());
+    expect(store().upload).toEqual({ sent: 0, total: 0 });
+    progress?.(400, 1000);
+    expect(store().upload).toEqual({ sent: 400, total: 1000 });
+    progress?.(1000, 1000);
+    expect(store()).toMatchObject({ upload: { sent: 1000, total: 1000 }, uploading: true });
+    answer({ status: 200, body: { data: message(9, { type: 'voice' }) } });
+    expect(await sending).toEqual({ success: true });
+    expect(store()).toMatchObject({ upload: null, uploading: false });
+
+    post.mockResolvedValueOnce({ status: 200, body: { data: message(10) } });
+    await store().sendMessage(1, { body: 'سلام' });
+    expect(post.mock.lastCall?.[2]).toEqual({ showToast: false });
+    expect(store().upload).toBeNull();
+  });
+
+  it('a cancelled upload ends quietly: no error text, no toast, no message left as not sent', async () => {
+    server.use(
+      http.post(`${API}/chat/rooms/1/messages`, async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    store().setActiveRoom(1);
+    const sending = store().sendMessage(1, { type: 'file', file: new File(['x'], 'a.pdf') });
+    await vi.waitFor(() => expect(store().upload).not.toBeNull());
+    store().cancelUpload();
+    expect(await sending).toEqual({ success: false });
+    expect(store()).toMatchObject({ upload: null, uploading: false, outbox: [] });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lost connection', () => HttpResponse.error(), 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.'],
+    [
+      'the server’s text',
+      () => HttpResponse.json({ message: 'حجم زیاد است' }, { status: 422 }),
+      'حجم زیاد است',
+    ],
+    ['a failure without text', () => HttpResponse.json({}, { status: 500 }), 'پیام ارسال نشد'],
+  ])('a failed upload says %s, keeping the message as not sent', async (_, reply, text) => {
+    server.use(http.post(`${API}/chat/rooms/1/messages`, reply));
+    store().setActiveRoom(1);
+    const result = await store().sendMessage(1, { type: 'file', file: new File(['x'], 'a.pdf') });
+    expect(result).toEqual({ success: false, error: text });
+    expect(store()).toMatchObject({ upload: null, outbox: [{ status: 'failed' }] });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a timed-out upload says so; a text send keeps its own failure text', async () => {
+    const post = vi.spyOn(api, 'post');
+    const failure = (code: string) => new ApiError({ code, options: { method: 'POST', path: '/x' } });
+    post.mockRejectedValueOnce(failure('ECONNABORTED'));
+    expect(await store().sendMessage(1, { type: 'voice', file: new Blob(['a']) })).toEqual({
+      success: false,
+      error: 'زمان درخواست به پایان رسید. لطفاً دوباره تلاش کنید.',
+    });
+    post.mockRejectedValueOnce(failure('ECONNABORTED'));
+    expect(await store().sendMessage(1, { body: 'سلام' })).toEqual({
+      success: false,
+      error: 'پیام ارسال نشد',
+    });
+  });
+
+  it('sends a picture shrunk, and a document or a voice take as it is', async () => {
+    const sent: Array<FormDataEntryValue | null> = [];
+    vi.spyOn(api, 'post').mockImplementation(async (_path, body) => {
+      const form = body as FormData;
+      sent.push(form.get('file') ?? form.get('voice'));
+      return { status: 200, body: {} };
+    });
+    const small = new File(['s'], 'small.jpg', { type: 'image/jpeg' });
+    vi.mocked(shrinkPhoto).mockResolvedValueOnce(small);
+    const photo = new File(['big photo'], 'photo.jpg', { type: 'image/jpeg' });
+    const pdf = new File(['doc'], 'a.pdf', { type: 'application/pdf' });
+    const take = new File(['voice'], 'take.webm', { type: 'audio/webm' });
+    await store().sendMessage(1, { type: 'file', file: photo });
+    await store().sendMessage(1, { type: 'file', file: pdf });
+    await store().sendMessage(1, { type: 'voice', file: take });
+    expect(vi.mocked(shrinkPhoto).mock.calls).toEqual([[photo]]);
+    expect(sent.map((file) => (file as File).name)).toEqual(['small.jpg', 'a.pdf', 'take.webm']);
+  });
+
+  it('a take sent at the time limit during another upload: the bar and the cancel follow the newer one', async () => {
+    const sends: Array<{ options: RequestOptions; answer(): void }> = [];
+    vi.spyOn(api, 'post').mockImplementation(
+      (_path, _body, options = {}) =>
+        new Promise((resolve, reject) => {
+          options.signal?.addEventListener('abort', () =>
+            reject(new ApiError({ code: 'ERR_CANCELED', options: { method: 'POST', path: '/x' } })),
+          );
+          sends.push({ options, answer: () => resolve({ status: 200, body: {} }) });
+        }),
+    );
+    const file = store().sendMessage(1, { type: 'file', file: new File(['x'], 'a.pdf') });
+    await vi.waitFor(() => expect(sends).toHaveLength(1));
+    const take = store().sendMessage(1, { type: 'voice', file: new Blob(['v']) });
+    await vi.waitFor(() => expect(sends).toHaveLength(2));
+    const [older, newer] = sends;
+    newer!.options.onUploadProgress?.(1, 4);
+    older!.options.onUploadProgress?.(9, 10);
+    expect(store().upload).toEqual({ sent: 1, total: 4 });
+    older!.answer();
+    await file;
+    expect(store().upload).toEqual({ sent: 1, total: 4 });
+    store().cancelUpload();
+    expect(await take).toEqual({ success: false });
+    expect(store().upload).toBeNull();
+  });
+
+  it('a sign-out stops the upload on its way and leaves no bar for the next student', async () => {
+    let signal: AbortSignal | undefined;
+    let progress: RequestOptions['onUploadProgress'];
+    vi.spyOn(api, 'post').mockImplementation(
+      (_path, _body, options) =>
+        new Promise((_resolve, reject) => {
+          ({ signal, onUploadProgress: progress } = options ?? {});
+          signal?.addEventListener('abort', () =>
+            reject(new ApiError({ code: 'ERR_CANCELED', options: { method: 'POST', path: '/x' } })),
+          );
+        }),
+    );
+    store().setActiveRoom(1);
+    const sending = store().sendMessage(1, { type: 'file', file: new File(['x'], 'a.pdf') });
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    forgetStudent();
+    expect(signal?.aborted).toBe(true);
+    progress?.(5, 10);
+    await sending;
+    expect(store()).toMatchObject({ upload: null, uploading: false, outbox: [] });
   });
 
   it('deletes in place, reports with the reason and mutes, letting the client toast', async () => {

@@ -1,10 +1,12 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
+import { failureMessage, isCancelled, uploadFailureText } from '@/core/api/errorText';
 import { exclusive, latest } from '@/core/data/latest';
-import { forgetOnSignOut } from '@/core/data/studentScope';
+import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
+import { uploadTracker, type UploadProgress, type UploadTracker } from '@/core/data/upload';
 import { isRecord, sameId, type Id } from '@/lib/read';
+import { shrinkPhoto } from '@/platform/photoShrink';
 import { randomId } from '@/platform/randomId';
 import {
   lastMessageId,
@@ -40,6 +42,8 @@ export interface ChatState {
   messages: ChatMessage[];
   sending: boolean;
   uploading: boolean;
+  /** How far the voice or file send on its way has gone; null when none is. */
+  upload: UploadProgress | null;
   outbox: OutgoingMessage[];
 }
 
@@ -63,6 +67,8 @@ export interface ChatActions {
   fetchMessages(id: Id): Promise<ActionResult>;
   pollMessages(id: Id): Promise<void>;
   sendMessage(id: Id, payload: SendPayload): Promise<ActionResult>;
+  /** Stops the voice or file send on its way; it then ends quietly, as not sent. */
+  cancelUpload(): void;
   deleteMessage(id: number): Promise<ActionResult>;
   reportMessage(id: number, reason: string): Promise<ActionResult>;
   toggleRoomNotifications(id: Id, muted: boolean): Promise<ActionResult>;
@@ -78,6 +84,7 @@ export const initialChatState: ChatState = {
   messages: [],
   sending: false,
   uploading: false,
+  upload: null,
   outbox: [],
 };
 
@@ -105,6 +112,16 @@ export function sendForm(payload: SendPayload, clientUuid: string): FormData {
   return form;
 }
 
+const isPicture = (file: Blob): file is File =>
+  typeof File !== 'undefined' && file instanceof File && file.type.startsWith('image/');
+
+/** A picture goes shrunk for a slow link; documents and voice takes go as they are. */
+async function outgoingPayload(payload: SendPayload): Promise<SendPayload> {
+  const { file } = payload;
+  if (payload.type !== 'file' || !file || !isPicture(file)) return payload;
+  return { ...payload, file: await shrinkPhoto(file) };
+}
+
 export const chatService = forgetOnSignOut(
   createStore<ChatState & ChatActions>()((set, get) => {
     const isOpen = (id: Id) => sameId(get().activeRoomId, id);
@@ -121,6 +138,23 @@ export const chatService = forgetOnSignOut(
       pollLoad.cancel();
     };
     const readMessages = (data: unknown) => toMessages(isRecord(data) ? data.messages : undefined);
+    // The bar follows the newest media send (a take sent at the time limit may overlap another).
+    const uploads = new Set<UploadTracker>();
+    let shown: UploadTracker | null = null;
+    const trackUpload = () => {
+      const tracker = uploadTracker((upload) => {
+        if (shown === tracker) set({ upload });
+      });
+      uploads.add(tracker);
+      shown = tracker;
+      return tracker;
+    };
+    // A send out for the student who signed out must not carry on, nor draw its bar for the next one.
+    onSignOut(() => {
+      for (const tracker of uploads) tracker.cancel();
+      uploads.clear();
+      shown = null;
+    });
 
     return {
       ...initialChatState,
@@ -197,10 +231,11 @@ export const chatService = forgetOnSignOut(
           [flag]: true,
           outbox: [...state.outbox.filter((m) => m.status !== 'failed'), outgoing],
         }));
+        const tracker = type === 'text' ? null : trackUpload();
         try {
-          const { body } = await api.post(`${roomPath(id)}/messages`, sendForm(payload, randomId()), {
-            showToast: false,
-          });
+          const call = tracker?.start();
+          const form = sendForm(await outgoingPayload(payload), randomId());
+          const { body } = await api.post(`${roomPath(id)}/messages`, form, { ...call, showToast: false });
           const created = isRecord(body.data) ? toMessage(body.data) : null;
           set((state) => ({
             [flag]: false,
@@ -209,12 +244,28 @@ export const chatService = forgetOnSignOut(
           }));
           return { success: true };
         } catch (error) {
+          // The student stopped it: nothing failed, and its content is back in the composer.
+          if (isCancelled(error)) {
+            set((state) => ({ [flag]: false, outbox: state.outbox.filter((m) => m.key !== key) }));
+            return { success: false };
+          }
           set((state) => ({
             [flag]: false,
             outbox: state.outbox.map((m) => (m.key === key ? { ...m, status: 'failed' as const } : m)),
           }));
-          return { success: false, error: failureMessage(error) ?? SEND_FAILED };
+          const text = type === 'text' ? failureMessage(error) : uploadFailureText(error, SEND_FAILED);
+          return { success: false, error: text ?? SEND_FAILED };
+        } finally {
+          if (tracker) {
+            tracker.finish();
+            uploads.delete(tracker);
+            if (shown === tracker) shown = null;
+          }
         }
+      },
+
+      cancelUpload() {
+        shown?.cancel();
       },
 
       async deleteMessage(id) {
@@ -252,6 +303,7 @@ export const chatService = forgetOnSignOut(
 
       reset() {
         leaveRoom();
+        for (const tracker of uploads) tracker.cancel();
         roomsLoad.cancel();
         set({ ...initialChatState });
       },

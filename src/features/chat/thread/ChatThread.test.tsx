@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { api } from '@/core/api/client';
+import { ApiError, type RequestOptions } from '@/core/api/types';
 import { setAudioCapture } from '@/platform/mediaRecorder';
 import { advanceUntil } from '@/test/fakeTime';
 import { plain, renderScreen } from '@/test/renderScreen';
@@ -108,6 +110,33 @@ function microphone() {
   };
 }
 
+/**
+ * The sends of a thread held by the test, which reports their bytes as the browser would (jsdom
+ * reports none) and answers each by hand; a cancelled one fails as the client's does.
+ */
+function uploads() {
+  const sends: Array<{
+    progress(sent: number, total: number): void;
+    answer(data: Json): void;
+    fail(code: string): void;
+  }> = [];
+  vi.spyOn(api, 'post').mockImplementation(
+    (path, _body, options: RequestOptions = {}) =>
+      new Promise((resolve, reject) => {
+        const fail = (code: string) =>
+          reject(new ApiError({ code, options: { ...options, method: 'POST', path } }));
+        options.signal?.addEventListener('abort', () => fail('ERR_CANCELED'));
+        sends.push({
+          progress: (sent, total) => act(() => options.onUploadProgress?.(sent, total)),
+          answer: (data) => resolve({ status: 200, body: { data } }),
+          fail,
+        });
+      }),
+  );
+  return sends;
+}
+
+const MB = 1024 * 1024;
 const bubbles = () => within(screen.getByRole('list', { name: 'پیامها' })).getAllByRole('listitem');
 const field = () => screen.getByRole('textbox', { name: 'پیام خود را بنویسید…' });
 
@@ -257,6 +286,62 @@ describe('ChatThread', () => {
     expect(await screen.findByRole('button', { name: 'دریافت فایل: خلاصه.pdf' })).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: 'ارسال نشد' })).toBeNull();
     expect(names).toEqual(['object', 'object']);
+  });
+
+  it('shows an upload’s bar and bytes, then the server at work; a cancel or a lost connection keeps the file and the text for a second tap', async () => {
+    const errors = vi.spyOn(toast, 'error');
+    const sends = uploads();
+    openThread(baseRoom, [msg(1)]);
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('textbox', { name: 'پیام خود را بنویسید…' }), 'نیمه');
+    await user.upload(
+      screen.getByLabelText('پیوست فایل'),
+      new File(['x'], 'تخته.jpg', { type: 'image/jpeg' }),
+    );
+    await waitFor(() => expect(sends).toHaveLength(1));
+    sends[0]!.progress(1.2 * MB, 3.4 * MB);
+    const bar = screen.getByRole('progressbar', { name: 'پیشرفت ارسال' });
+    expect(bar).toHaveAttribute('aria-valuenow', '35');
+    expect(plain(screen.getByText(/از .* مگابایت/).textContent)).toBe('۱٫۲ از ۳٫۴ مگابایت');
+    expect(screen.getByLabelText('پیوست فایل')).toBeDisabled();
+
+    await user.click(screen.getByRole('button', { name: 'لغو ارسال' }));
+    const held = await screen.findByRole('group', { name: 'ارسال نشد' });
+    expect(held).toHaveTextContent('تخته.jpg');
+    expect(within(held).getByRole('button', { name: 'ارسال دوباره' })).toHaveFocus();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // Stopped by the student, not failed: no toast, and no "not sent" bubble in the thread.
+    expect(within(screen.getByRole('list', { name: 'پیامها' })).queryByText('ارسال نشد')).toBeNull();
+    expect(field()).toHaveValue('نیمه');
+
+    await user.click(within(held).getByRole('button', { name: 'ارسال دوباره' }));
+    await waitFor(() => expect(sends).toHaveLength(2));
+    sends[1]!.progress(MB, 3.4 * MB);
+    act(() => sends[1]!.fail('ERR_NETWORK'));
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(
+        'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.',
+        expect.anything(),
+      ),
+    );
+    expect(screen.getByRole('group', { name: 'ارسال نشد' })).toHaveTextContent('تخته.jpg');
+    expect(field()).toHaveValue('نیمه');
+
+    await user.click(screen.getByRole('button', { name: 'ارسال دوباره' }));
+    await waitFor(() => expect(sends).toHaveLength(3));
+    sends[2]!.progress(3.4 * MB, 3.4 * MB);
+    // Every byte is out: the server may already have it, so it can no longer be called off.
+    expect(screen.getByText('ارسال شد؛ سرور در حال پردازش است…')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'لغو ارسال' })).toBeNull();
+    act(() =>
+      sends[2]!.answer(
+        msg(2, { type: 'file', is_mine: true, sender: me, media: { id: 'm', name: 'تخته.pdf' } }),
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'دریافت فایل: تخته.pdf' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('group', { name: 'ارسال نشد' })).toBeNull();
+    expect(errors).toHaveBeenCalledOnce();
   });
 
   it('a double tap on report, delete or the recording’s send sends once', async () => {

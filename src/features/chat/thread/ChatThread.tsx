@@ -60,6 +60,7 @@ function Thread({ roomId }: { roomId: Id }) {
   const error = useChatService((s) => s.error);
   const sending = useChatService((s) => s.sending);
   const uploading = useChatService((s) => s.uploading);
+  const upload = useChatService((s) => s.upload);
   const outbox = useChatService((s) => s.outbox);
   const [loaded, setLoaded] = useState(false);
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
@@ -200,6 +201,8 @@ function Thread({ roomId }: { roomId: Id }) {
           allowVoice={room?.allowVoice ?? true}
           sending={sending}
           uploading={uploading}
+          upload={upload}
+          onCancelUpload={() => chatService.getState().cancelUpload()}
           replyTarget={replyTarget}
           onCancelReply={() => setReplyTarget(null)}
           onSendText={(body) => send({ type: 'text', body })}

@@ -1,9 +1,11 @@
 import { Microphone, Paperclip, PaperPlaneRight, Trash, X, FileText, Waveform } from '@phosphor-icons/react';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { exclusive } from '@/core/data/latest';
+import type { UploadProgress as Progress } from '@/core/data/upload';
 import { notifyError } from '@/core/toast';
 import { fillTemplate } from '@/lib/template';
 import { Spinner } from '@/ui/Spinner';
+import { UploadProgress } from '@/ui/UploadProgress';
 import type { ChatMessage } from '../chatRecords';
 import type { ActionResult } from '../chatService';
 import { clockText } from '../media/mediaText';
@@ -36,6 +38,9 @@ export interface ComposerProps {
   allowVoice: boolean;
   sending: boolean;
   uploading: boolean;
+  /** The voice or file send on its way, and how to stop it. */
+  upload: Progress | null;
+  onCancelUpload(): void;
   replyTarget: ChatMessage | null;
   onCancelReply(): void;
   onSendText(text: string): Promise<ActionResult>;
@@ -52,15 +57,21 @@ export function replyExcerpt(message: ChatMessage): string {
 }
 
 export function MessageComposer(props: ComposerProps) {
-  const { canPost, blockReason, allowFiles, allowVoice, sending, uploading, replyTarget } = props;
+  const { canPost, blockReason, allowFiles, allowVoice, sending, uploading, upload, replyTarget } = props;
   const [text, setText] = useState('');
   const [held, setHeld] = useState<Held | null>(null);
   const picker = useRef<HTMLInputElement>(null);
   const input = useRef<HTMLInputElement>(null);
+  const retry = useRef<HTMLButtonElement>(null);
   // Choosing a message to answer puts the student straight into writing the answer.
   useEffect(() => {
     if (replyTarget) input.current?.focus();
   }, [replyTarget]);
+  // A cancel takes its own button away: the focus goes to sending it again, not to the page.
+  useEffect(() => {
+    if (held && (document.activeElement === null || document.activeElement === document.body))
+      retry.current?.focus();
+  }, [held]);
   const sendVoice = props.onSendVoice;
 
   const deliverVoice = useCallback(
@@ -151,6 +162,7 @@ export function MessageComposer(props: ComposerProps) {
           </button>
         </div>
       )}
+      {upload && <UploadProgress sent={upload.sent} total={upload.total} onCancel={props.onCancelUpload} />}
       {held && (
         <div className={styles.held} role="group" aria-label={NOT_SENT}>
           {held.kind === 'file' ? (
@@ -164,7 +176,13 @@ export function MessageComposer(props: ComposerProps) {
               : fillTemplate(VOICE_TAKE, { length: clockText(held.take.duration) })}
           </span>
           <span className={styles.heldState}>{NOT_SENT}</span>
-          <button type="button" className={styles.heldButton} onClick={retryHeld} disabled={uploading}>
+          <button
+            ref={retry}
+            type="button"
+            className={styles.heldButton}
+            onClick={retryHeld}
+            disabled={uploading}
+          >
             {HELD_RETRY}
           </button>
           <button type="button" className={styles.heldDiscard} onClick={() => setHeld(null)}>
