@@ -1,10 +1,16 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { failureMessage, isCancelled, uploadFailureText } from '@/core/api/errorText';
+import { failureMessage } from '@/core/api/errorText';
 import { exclusive, latest } from '@/core/data/latest';
 import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
-import { uploadTracker, type UploadProgress, type UploadTracker } from '@/core/data/upload';
+import {
+  isCancelled,
+  uploadFailureText,
+  uploadTracker,
+  type UploadProgress,
+  type UploadTracker,
+} from '@/core/data/upload';
 import { isRecord, sameId, type Id } from '@/lib/read';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { randomId } from '@/platform/randomId';
