@@ -220,7 +220,7 @@ test('a connection lost during a hand-in says so, keeps the form, and the next t
   // Chromium's offline switch, and a cut under its throttled link, only stall an upload already
   // going (the client's time-out would end it after 30 s of silence): so the server cuts the
   // socket a tenth of the way in, on a link at full speed.
-  await demo.patchState('coursework', { dropHandInAfterBytes: 100 * 1024 });
+  const cut = await demo.cutUploads('POST', '/student/assignments/101/submit', 100 * 1024);
   const form = await startHandIn(page, demo, { slow: false });
 
   await expect(toast(page, 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.')).toBeVisible();
@@ -228,7 +228,7 @@ test('a connection lost during a hand-in says so, keeps the form, and the next t
   await expectFormIntact(form);
 
   // Back online: nothing went again by itself; the tap sends it.
-  await demo.patchState('coursework', { dropHandInAfterBytes: null });
+  await cut.restore();
   await form.getByRole('button', { name: 'ارسال تحویل' }).click();
   await expect(toast(page, 'پاسخ شما ثبت شد')).toBeVisible();
   const handIn = page.getByRole('region', { name: 'تحویل شما' });
@@ -243,14 +243,26 @@ async function cameraPhoto(page: Page) {
     canvas.width = 4000;
     canvas.height = 3000;
     const context = canvas.getContext('2d')!;
-    // Noise in 8 px blocks: a photo's detail, at about a photo's size.
-    const cell = 8;
-    for (let y = 0; y < canvas.height; y += cell)
-      for (let x = 0; x < canvas.width; x += cell) {
-        const v = Math.floor(Math.random() * 256);
-        context.fillStyle = `rgb(${v},${(v * 7) % 256},${255 - v})`;
-        context.fillRect(x, y, cell, cell);
-      }
+    // A photo's make-up: a sky, soft shapes and the sensor's grain, at about a phone photo's weight.
+    const sky = context.createLinearGradient(0, 0, 1600, 3000);
+    sky.addColorStop(0, '#4a78b0');
+    sky.addColorStop(1, '#6b5a3a');
+    context.fillStyle = sky;
+    context.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 300; i += 1) {
+      context.fillStyle = `hsla(${(i * 47) % 360}, 40%, 50%, 0.35)`;
+      context.beginPath();
+      context.arc((i * 733) % 4000, (i * 397) % 3000, 20 + ((i * 31) % 300), 0, Math.PI * 2);
+      context.fill();
+    }
+    const image = context.getImageData(0, 0, 4000, 3000);
+    for (let i = 0; i < image.data.length; i += 4) {
+      const grain = (Math.random() - 0.5) * 40;
+      image.data[i]! += grain;
+      image.data[i + 1]! += grain;
+      image.data[i + 2]! += grain;
+    }
+    context.putImageData(image, 0, 0);
     return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
   });
   return { name: 'IMG_20261004_0930.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
@@ -285,24 +297,14 @@ async function handInPhoto(page: Page, demo: Demo) {
   return { photo, received: await receivedFiles(page, token, 101) };
 }
 
-test('a camera photo goes on a slow link, its progress shown, and reaches the server', async ({
+test('a camera photo goes small on a slow link, its progress shown, under the name it was taken with', async ({
   page,
   demo,
 }) => {
   const { photo, received } = await handInPhoto(page, demo);
-  // Made small or not, it arrives as one JPEG, never larger than the camera's.
   expect(photo.buffer.length).toBeGreaterThan(1024 * 1024);
-  expect(received).toHaveLength(1);
-  expect(received[0]!.name).toMatch(/\.jpe?g$/i);
-  expect(received[0]!.bytes).toBeGreaterThan(0);
-  expect(received[0]!.bytes).toBeLessThanOrEqual(photo.buffer.length);
-  await expect(page.getByRole('region', { name: 'تحویل شما' }).getByRole('link')).toHaveText([
-    received[0]!.name,
-  ]);
-});
-
-// Enable once the real photo shrinking is in: today the photo goes as it was taken.
-test.fixme('a camera photo reaches the server at 600 KB or less', async ({ page, demo }) => {
-  const { received } = await handInPhoto(page, demo);
+  expect(received).toEqual([{ name: photo.name, bytes: expect.any(Number) }]);
+  expect(received[0]!.bytes).toBeGreaterThan(50 * 1024);
   expect(received[0]!.bytes).toBeLessThanOrEqual(600 * 1024);
+  await expect(page.getByRole('region', { name: 'تحویل شما' }).getByRole('link')).toHaveText([photo.name]);
 });

@@ -284,7 +284,7 @@ test('a picture on a slow link shows its progress, can be cancelled, survives a 
   await expect(page.getByRole('status').filter({ hasText: /ارسال|خطا|زمان/ })).toHaveCount(0);
 
   // The link dies a third of the way through the next try, and the phone has lost its signal.
-  await demo.patchState('chat', { cutUploadAfter: 250_000 });
+  const cut = await demo.cutUploads('POST', '/chat/rooms/1/messages', 250_000);
   await held.getByRole('button', { name: 'ارسال دوباره' }).click();
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(5);
   await throttle(50 * 1024, true);
@@ -294,7 +294,7 @@ test('a picture on a slow link shows its progress, can be cancelled, survives a 
   await expect(composer(page)).toHaveValue('عکس تخته');
 
   // The signal is back.
-  await demo.patchState('chat', { cutUploadAfter: 0 });
+  await cut.restore();
   await throttle(-1);
   await held.getByRole('button', { name: 'ارسال دوباره' }).click();
   await expect(thread(page).getByRole('img', { name: 'تخته.png' })).toBeVisible();

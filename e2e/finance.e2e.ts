@@ -391,7 +391,7 @@ test('a receipt on a slow link: its progress, a cancel and a lost connection kee
 
   // The connection drops mid-way (this browser's offline switch lets a body already going finish, so
   // the demo cuts it): the same text, the form as it was, and nothing sent again by itself.
-  await demo.patchState('finance', { dropAfterBytes: 100 * 1024 });
+  const cut = await demo.cutUploads('POST', '/student/finance/payments', 100 * 1024);
   const before = registrations.length;
   await submit.click();
   await midway();
@@ -400,7 +400,7 @@ test('a receipt on a slow link: its progress, a cancel and a lost connection kee
   });
   await intact();
   expect(registrations.length - before).toBe(1);
-  await demo.patchState('finance', { dropAfterBytes: 0 });
+  await cut.restore();
 
   // A second tap sends it again, all the way: the bar fills, then the server's answer closes the form.
   await submit.click();

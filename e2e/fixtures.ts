@@ -12,12 +12,19 @@ export interface Fault {
   body?: unknown;
   text?: string;
   mode?: 'fail' | 'hang' | 'drop';
+  /** With 'drop': how much of the request's body arrives before the connection is cut. */
+  afterBytes?: number;
   times?: number;
 }
 
 export interface Demo {
   /** Makes the next answer(s) of one API call fail, hang or drop the connection. */
   fault(fault: Fault): Promise<void>;
+  /**
+   * Cuts every upload to one API call once `afterBytes` of its body are in, until `restore` is
+   * called: a browser quietly sends a body again after a reset connection, so one cut is not seen.
+   */
+  cutUploads(method: string, path: string, afterBytes: number): Promise<{ restore(): Promise<void> }>;
   /** Overwrites members of one feature's demo memory. */
   patchState(module: string, patch: Record<string, unknown>): Promise<void>;
   /** Signs in through the API and stores the token in the page, which is left on a blank page. */
@@ -74,6 +81,16 @@ export const test = base.extend<{ demo: Demo }, { server: DemoServer }>({
     await use({
       async fault(fault) {
         await request.post(`${server.url}__demo/fault`, { data: fault });
+      },
+      async cutUploads(method, path, afterBytes) {
+        await request.post(`${server.url}__demo/fault`, {
+          data: { method, path, mode: 'drop', afterBytes, times: 1000 },
+        });
+        return {
+          restore: async () => {
+            await request.delete(`${server.url}__demo/fault`);
+          },
+        };
       },
       async patchState(module, patch) {
         const response = await request.post(`${server.url}__demo/state/${module}`, { data: patch });

@@ -88,9 +88,16 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
       status: Number(body.status ?? 500),
       body: body.body,
       text: typeof body.text === 'string' ? body.text : undefined,
+      afterBytes: Math.max(0, Number(body.afterBytes ?? 0) || 0),
       remaining: Number(body.times ?? 1),
     };
     core.faults.push(fault);
+    return c.json({ ok: true });
+  });
+  // A browser quietly sends a body again after a reset connection: a test cuts "every" upload with
+  // a large `times`, then lifts what is left.
+  app.delete('/__demo/fault', (c) => {
+    core.faults.length = 0;
     return c.json({ ok: true });
   });
   app.post('/__demo/state/:module', async (c) => {
@@ -164,8 +171,9 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
   return { app, reset, state: () => ({ core, featureStates }) };
 }
 
-function answerFault(c: Context<ApiEnv>, fault: Fault) {
+async function answerFault(c: Context<ApiEnv>, fault: Fault): Promise<Response> {
   if (fault.mode === 'drop') {
+    await readBody(c, fault.afterBytes);
     c.env.incoming.socket.destroy();
     return new Promise<Response>(() => {});
   }
@@ -179,6 +187,21 @@ function answerFault(c: Context<ApiEnv>, fault: Fault) {
     return c.body(fault.text, status, { 'Content-Type': 'text/html; charset=utf-8' });
   if (fault.body === undefined || fault.body === null) return c.body(null, status);
   return c.json(fault.body as object, status);
+}
+
+/** Reads up to `bytes` of the request's body, or less when the browser gives up first. */
+async function readBody(c: Context<ApiEnv>, bytes: number): Promise<void> {
+  const reader = bytes > 0 ? c.req.raw.body?.getReader() : undefined;
+  let read = 0;
+  try {
+    while (reader && read < bytes) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      read += value.byteLength;
+    }
+  } catch {
+    // The link is gone all the same.
+  }
 }
 
 const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128">

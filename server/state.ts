@@ -15,6 +15,8 @@ export interface Fault {
   body: unknown;
   /** Raw text sent instead of JSON, for answers such as a proxy's HTML page. */
   text?: string;
+  /** For 'drop': the bytes of the request's body read before the connection is cut (an upload cut midway). */
+  afterBytes: number;
   remaining: number;
 }
 

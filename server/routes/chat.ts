@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, ok, readJson } from '../envelope';
-import { defineModule, type ApiEnv } from '../module';
+import { defineModule } from '../module';
 import {
   CHATTER_LINES,
   seedChat,
@@ -43,22 +43,6 @@ const timeText = new Intl.DateTimeFormat('fa-IR', {
 });
 
 /** A link that dies while the body is still coming: the socket goes once `bytes` of it are in. */
-async function cutMidUpload(c: Context<ApiEnv>, bytes: number): Promise<Response> {
-  const reader = c.req.raw.body?.getReader();
-  let read = 0;
-  try {
-    while (reader && read < bytes) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      read += value.byteLength;
-    }
-  } catch {
-    // The browser gave up first: the link is gone all the same.
-  }
-  c.env.incoming.socket.destroy();
-  return new Promise<Response>(() => {});
-}
-
 const roomOf = (state: ChatState, id: string) => state.rooms.find((r) => String(r.id) === id);
 const inRoom = (state: ChatState, room: SeedRoom) =>
   state.messages.filter((m) => String(m.room_id) === String(room.id));
@@ -232,7 +216,6 @@ export const chat = defineModule<ChatState>({
         return fail(c, 403, {
           message: room.post_block_reason || 'امکان ارسال پیام در این گفتگو وجود ندارد.',
         });
-      if (memory.cutUploadAfter > 0) return cutMidUpload(c, memory.cutUploadAfter);
       if (Number(c.req.header('Content-Length') ?? 0) > MAX_BODY_BYTES)
         return invalid(c, 'حجم فایل بیش از ۲۰ مگابایت است.', 'file');
       let form: FormData;

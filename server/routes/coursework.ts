@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { ApiEnv } from '../module';
 import { fail, ok } from '../envelope';
 import { defineModule } from '../module';
 import {
@@ -97,16 +96,6 @@ function refuseFile(file: File): string | undefined {
 }
 
 /** Reads the body until `bytes` have come, then cuts the connection; the answer never comes. */
-function dropAfter(c: Context<ApiEnv>, bytes: number): Promise<Response> {
-  const { incoming } = c.env;
-  let received = 0;
-  incoming.on('data', (chunk: Buffer) => {
-    received += chunk.length;
-    if (received >= bytes) incoming.socket.destroy();
-  });
-  return new Promise<Response>(() => {});
-}
-
 const sessionOf = (state: CourseworkState, id: string): SeedSession | undefined =>
   state.sessions.find((s) => String(s.id) === id);
 
@@ -134,8 +123,6 @@ export const coursework = defineModule<CourseworkState>({
       if (!a) return fail(c, 404, { message: 'تکلیف پیدا نشد' });
       if (!isOpen(a, Date.now())) return invalid(c, 'مهلت تحویل این تکلیف تمام شده و پاسخ پذیرفته نمیشود.');
       if (a.submission?.graded) return invalid(c, 'این تحویل نمرهدهی شده و دیگر تغییر نمیکند.');
-      const drop = memory.dropHandInAfterBytes;
-      if (typeof drop === 'number' && drop > 0) return dropAfter(c, drop);
       if (Number(c.req.header('Content-Length') ?? 0) > MAX_BODY_BYTES)
         return invalid(c, 'حجم فایلهای ارسالی بیش از حد مجاز است.', 'files');
 

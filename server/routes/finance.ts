@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { defineModule, type ApiEnv } from '../module';
+import { defineModule } from '../module';
 import { extensionOf } from '../seed/courseworkFiles';
 import {
   METHOD_LABELS,
@@ -49,18 +49,6 @@ const asNumber = (value: unknown) => (typeof value === 'number' && Number.isFini
  * try is cut until the test lifts it, since a browser sends the body once more on a fresh connection
  * when a reused one is reset.
  */
-async function dropMidway(c: Context<ApiEnv>, limit: number): Promise<Response> {
-  const reader = c.req.raw.body?.getReader();
-  let seen = 0;
-  while (reader && seen < limit) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    seen += value.byteLength;
-  }
-  c.env.incoming.socket.destroy();
-  return new Promise<Response>(() => {});
-}
-
 export const finance = defineModule<FinanceState>({
   name: 'finance',
   createState: ({ now }) => seedFinance(now),
@@ -72,7 +60,6 @@ export const finance = defineModule<FinanceState>({
 
     api.post('/student/finance/payments', async (c) => {
       const memory = state();
-      if (memory.dropAfterBytes > 0) return dropMidway(c, memory.dropAfterBytes);
       if (Number(c.req.header('Content-Length') ?? 0) > MAX_BODY_BYTES)
         return invalid(c, 'receipt', 'حجم فایل رسید بیش از ۱۰ مگابایت است.');
       let form: FormData;

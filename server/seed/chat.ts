@@ -60,11 +60,6 @@ export interface ChatState {
   chatterRoom: number | string;
   chatterAt: number;
   chatterLine: number;
-  /**
-   * While above 0, every send loses its connection once that many bytes of its body are in (tests
-   * patch it); it stays on, since a browser sends a request again by itself once after a reset.
-   */
-  cutUploadAfter: number;
 }
 
 export const STUDENT_ID = 1042;
@@ -266,6 +261,5 @@ export function seedChat(now: Date): ChatState {
     chatterRoom: 1,
     chatterAt: t,
     chatterLine: 0,
-    cutUploadAfter: 0,
   };
 }

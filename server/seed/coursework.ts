@@ -54,12 +54,6 @@ export interface CourseworkState {
   files: Map<string, StoredFile>;
   /** Sessions the student has registered entering and not yet leaving. */
   joined: number[];
-  /**
-   * A test's lost connection: while set, every hand-in's socket is cut once this many bytes of its
-   * body have arrived, as a phone losing its signal mid-upload (a browser resends a request whose
-   * reused connection broke, so one cut alone would not be seen).
-   */
-  dropHandInAfterBytes: number | null;
 }
 
 const MINUTE = 60_000;
@@ -338,6 +332,5 @@ export function seedCoursework(now: Date): CourseworkState {
     resources: seedResources(now),
     files: seedFiles(),
     joined: [],
-    dropHandInAfterBytes: null,
   };
 }

@@ -16,8 +16,6 @@ export interface FinanceState {
   /** The parts of every registration that reached the server, taken or not, in their order; a file as "file:" and its name. */
   registrations: Array<Array<[string, string]>>;
   nextPaymentId: number;
-  /** For tests: while above 0, every registration's connection is cut once this many body bytes came in. */
-  dropAfterBytes: number;
 }
 
 export const RECEIPTS_PREFIX = '/media/finance';
@@ -71,7 +69,6 @@ export function seedFinance(now: Date): FinanceState {
     receipts,
     registrations: [],
     nextPaymentId: 600,
-    dropAfterBytes: 0,
     children: [
       {
         id: 1042,
