@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isStaleCache, routeRequest, staticPrefixes, type RequestFacts } from './requestRule';
+import {
+  isStaleCache,
+  pageAnswer,
+  routeRequest,
+  staticPrefixes,
+  type PageAnswer,
+  type PageNetwork,
+  type RequestFacts,
+} from './requestRule';
 
 const ORIGIN = 'https://app.norla.ir';
 const prefixes = staticPrefixes('assets');
@@ -45,4 +53,17 @@ it.each<[string, boolean]>([
   ['Norla-shell-old', false],
 ])('activation of 20261004-194829: %s is deleted: %s', (name, stale) => {
   expect(isStaleCache(name, '20261004-194829')).toBe(stale);
+});
+
+describe('a page load is answered by the network, the stored copy, the offline page, or waits on', () => {
+  it.each<[PageNetwork, boolean, PageAnswer]>([
+    ['answered', true, 'network'],
+    ['answered', false, 'network'],
+    ['failed', true, 'stored'],
+    ['failed', false, 'offline'],
+    ['silent', true, 'stored'],
+    ['silent', false, 'wait'],
+  ])('network %s, a stored copy: %s → %s', (network, stored, answer) => {
+    expect(pageAnswer(network, stored)).toBe(answer);
+  });
 });

@@ -50,3 +50,24 @@ export function routeRequest(request: RequestFacts, prefixes: string[]): Request
     return 'static';
   return 'network';
 }
+
+/**
+ * How long a page load waits for the network before the stored copy is shown instead. A phone can
+ * say it is connected on a link that answers nothing, and the browser itself waits minutes; a few
+ * seconds is more than a healthy slow link needs for the first byte of a small page.
+ */
+export const PAGE_PATIENCE_MS = 3000;
+
+/** Where a page load stands: answered, failed, or still silent once the patience ran out. */
+export type PageNetwork = 'answered' | 'failed' | 'silent';
+export type PageAnswer = 'network' | 'stored' | 'offline' | 'wait';
+
+/**
+ * What a page load is answered with. Silent with nothing stored, it keeps waiting: a slow first
+ * load still ends in the app, the offline page would only stand in the way.
+ */
+export function pageAnswer(network: PageNetwork, stored: boolean): PageAnswer {
+  if (network === 'answered') return 'network';
+  if (stored) return 'stored';
+  return network === 'failed' ? 'offline' : 'wait';
+}

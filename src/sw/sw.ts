@@ -4,7 +4,10 @@ import {
   cacheNames,
   isStaleCache,
   OFFLINE_PAGE,
+  PAGE_PATIENCE_MS,
+  pageAnswer,
   PRECACHED,
+  type PageNetwork,
   routeRequest,
   staticPrefixes,
 } from './requestRule';
@@ -77,7 +80,7 @@ worker.addEventListener('fetch', (event) => {
     },
     PREFIXES,
   );
-  if (route === 'page') event.respondWith(networkFirst(request));
+  if (route === 'page') loadPage(event);
   else if (route === 'static') event.respondWith(cacheFirst(request));
 });
 
@@ -105,14 +108,43 @@ async function store(cacheName: string, request: Request, response: Response): P
   }
 }
 
-async function networkFirst(request: Request): Promise<Response> {
-  try {
-    const response = await fetch(request);
-    // Whatever its status: offline, the page the student last saw is what comes back.
-    await store(SHELL_CACHE, request, response.clone());
-    return response;
-  } catch {
-    return (await cached(request)) ?? (await cached(OFFLINE_PAGE)) ?? Response.error();
+/**
+ * Network first, stored whatever its status: offline, the page the student last saw comes back. A
+ * link that stays silent gets the stored copy after the patience, and its late answer is still stored.
+ */
+function loadPage(event: FetchEvent): void {
+  const { request } = event;
+  const answered = fetch(request).then((response) => ({
+    response,
+    saved: store(SHELL_CACHE, request, response.clone()),
+  }));
+  const fresh = answered.then(({ response }) => response);
+  // Keeps the worker up for the late answer, long after the stored copy went out.
+  event.waitUntil(answered.then(({ saved }) => saved).catch(() => {}));
+  event.respondWith(answerPage(request, fresh));
+}
+
+type PageOutcome =
+  { network: 'answered'; response: Response } | { network: Exclude<PageNetwork, 'answered'> };
+
+async function answerPage(request: Request, fresh: Promise<Response>): Promise<Response> {
+  const settled = fresh.then(
+    (response): PageOutcome => ({ network: 'answered', response }),
+    (): PageOutcome => ({ network: 'failed' }),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const patience = new Promise<PageOutcome>((resolve) => {
+    timer = setTimeout(() => resolve({ network: 'silent' }), PAGE_PATIENCE_MS);
+  });
+  let outcome = await Promise.race([settled, patience]);
+  clearTimeout(timer);
+  for (;;) {
+    if (outcome.network === 'answered') return outcome.response;
+    const copy = await cached(request);
+    const next = pageAnswer(outcome.network, copy !== undefined);
+    if (next === 'stored' && copy) return copy;
+    if (next === 'offline') return (await cached(OFFLINE_PAGE)) ?? Response.error();
+    outcome = await settled;
   }
 }
 

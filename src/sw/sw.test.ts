@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cacheNames, OFFLINE_PAGE } from './requestRule';
+
+const ORIGIN = 'https://app.norla.ir';
+const PAGE = `${ORIGIN}/assignments`;
+const { shell: SHELL } = cacheNames(__BUILD_STAMP__);
+
+/** Cache storage in memory, by cache name and address. */
+function memoryCaches() {
+  const all = new Map<string, Map<string, Response>>();
+  const open = (name: string) => {
+    const entries = all.get(name) ?? new Map<string, Response>();
+    all.set(name, entries);
+    return {
+      match: (request: Request | string) => {
+        const hit = entries.get(new URL(typeof request === 'string' ? request : request.url, ORIGIN).href);
+        return Promise.resolve(hit?.clone());
+      },
+      put: async (request: Request, response: Response) => {
+        entries.set(request.url, new Response(await response.text()));
+      },
+    };
+  };
+  return {
+    storage: {
+      keys: () => Promise.resolve([...all.keys()]),
+      open: (name: string) => Promise.resolve(open(name)),
+    },
+    text: (name: string, url: string) => all.get(name)?.get(url)?.text(),
+    put: (name: string, url: string, body: string) => open(name).put({ url } as Request, new Response(body)),
+  };
+}
+
+type FetchListener = (event: {
+  request: Request;
+  respondWith(answer: Promise<Response>): void;
+  waitUntil(work: Promise<unknown>): void;
+}) => void;
+
+let listeners: Map<string, FetchListener>;
+let store: ReturnType<typeof memoryCaches>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  listeners = new Map();
+  store = memoryCaches();
+  vi.stubGlobal('__SW_ASSETS_DIR__', 'assets');
+  vi.stubGlobal('caches', store.storage);
+  vi.stubGlobal('self', {
+    location: { origin: ORIGIN },
+    addEventListener: (type: string, listener: FetchListener) => listeners.set(type, listener),
+  });
+  vi.resetModules();
+  await import('./sw');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Lets every pending promise run, the worker's cache look-ups included, without moving the clock. */
+const settle = () =>
+  new Promise<void>((resolve) =>
+    (globalThis as unknown as { setImmediate(run: () => void): void }).setImmediate(resolve),
+  );
+
+/** Loads the page through the worker's fetch handler; the network answers or fails after `at` ms. */
+function navigate(network: 'answers' | 'fails', at: number) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      () =>
+        new Promise<Response>((resolve, reject) =>
+          setTimeout(
+            () => (network === 'answers' ? resolve(new Response('fresh')) : reject(new TypeError('offline'))),
+            at,
+          ),
+        ),
+    ),
+  );
+  let answer: string | undefined;
+  const work: Promise<unknown>[] = [];
+  listeners.get('fetch')!({
+    request: { method: 'GET', url: PAGE, mode: 'navigate' } as Request,
+    respondWith: (response) => void response.then((r) => r.text()).then((text) => (answer = text)),
+    waitUntil: (promise) => work.push(promise),
+  });
+  return { answer: () => answer, done: () => Promise.all(work) };
+}
+
+describe('the worker answers a page load', () => {
+  it.each<[string, boolean, 'answers' | 'fails', number, string, number]>([
+    ['from a healthy link', true, 'answers', 1000, 'fresh', 1000],
+    ['from the stored copy on a silent link', true, 'answers', 60_000, 'stored', 3000],
+    [
+      'on a silent link with nothing stored, when the network answers',
+      false,
+      'answers',
+      60_000,
+      'fresh',
+      60_000,
+    ],
+    ['offline, from the stored copy at once', true, 'fails', 10, 'stored', 10],
+    ['offline with nothing stored, with the offline page', false, 'fails', 10, 'offline page', 10],
+    ['from the stored copy when a silent link fails later', true, 'fails', 60_000, 'stored', 3000],
+    ['with the offline page when a silent link fails later', false, 'fails', 60_000, 'offline page', 60_000],
+  ])('%s', async (_, hasCopy, network, at, expected, answeredAt) => {
+    await store.put(SHELL, `${ORIGIN}${OFFLINE_PAGE}`, 'offline page');
+    if (hasCopy) await store.put(SHELL, PAGE, 'stored');
+    const load = navigate(network, at);
+
+    await vi.advanceTimersByTimeAsync(answeredAt - 1);
+    await settle();
+    expect(load.answer()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(load.answer()).toBe(expected);
+
+    // However late, an answer of the network is what the next load finds stored.
+    await vi.advanceTimersByTimeAsync(60_000);
+    await load.done();
+    expect(await store.text(SHELL, PAGE)).toBe(
+      network === 'answers' ? 'fresh' : hasCopy ? 'stored' : undefined,
+    );
+  });
+});
