@@ -4,7 +4,7 @@
 // brings one new message (Chromium's TaskDuration before the poll's answer is let through and after
 // the message is on screen), and the main-thread time per second of a thread where nothing arrives.
 // Not a test: timings vary by machine. Alone: `node scripts/benchChat.mjs` builds dist-chat/ first
-// (BENCH_NO_BUILD=1 uses the one there).
+// (BENCH_NO_BUILD=1 uses the one there; BENCH_CHAT_DIST names another build folder).
 import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -79,19 +79,21 @@ async function taskSeconds(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value;
 }
 
-/** Resolves at the first frame in which the message with that text stands inside the scroller's view. */
+/**
+ * Resolves at the first frame in which the message with that text stands inside the scroller's view.
+ * It looks only at the last few items, so that its own cost does not grow with the thread.
+ */
 function frameShowing(page, text) {
   return page.evaluate(
     (wanted) =>
       new Promise((resolve) => {
         const check = () => {
           const list = document.querySelector('[aria-label="پیامها"]');
-          const box = list?.parentElement;
-          const found =
-            box && [...list.querySelectorAll('li')].findLast((li) => li.textContent.includes(wanted));
-          if (found) {
-            const seen = found.getBoundingClientRect();
-            const view = box.getBoundingClientRect();
+          let item = list?.lastElementChild;
+          for (let i = 0; item && i < 4; i += 1, item = item.previousElementSibling) {
+            if (!item.textContent.includes(wanted)) continue;
+            const seen = item.getBoundingClientRect();
+            const view = list.parentElement.getBoundingClientRect();
             if (seen.bottom > view.top && seen.top < view.bottom + 1) return resolve(performance.now());
           }
           requestAnimationFrame(check);
@@ -99,6 +101,43 @@ function frameShowing(page, text) {
         requestAnimationFrame(check);
       }),
     text,
+  );
+}
+
+/** Holds the next request to `pattern` until `release`; the ones after it pass. */
+async function holdPoll(page, pattern) {
+  let caught;
+  const seen = new Promise((resolve) => {
+    caught = resolve;
+  });
+  let letGo;
+  const gate = new Promise((resolve) => {
+    letGo = resolve;
+  });
+  await page.route(
+    pattern,
+    async (route) => {
+      caught();
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return {
+    caught: seen,
+    async release() {
+      letGo();
+    },
+  };
+}
+
+function answersSoFar(page, afterId) {
+  return page.evaluate(
+    (after) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(`/chat/rooms/1/messages?after_id=${after}`)).length,
+    afterId,
   );
 }
 
@@ -119,6 +158,8 @@ function answerEnd(page, afterId) {
 async function measureSize(context, baseUrl, demo, count) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // Every poll keeps its timing entry, however many come.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   try {
     await demo.patchState('chat', { messages: [], nextId: 1, chatterEveryMs: 0 });
     await demo.signIn(page);
@@ -157,31 +198,40 @@ async function measureSize(context, baseUrl, demo, count) {
       deleted: false,
       reply_to_id: null,
     };
-    let release;
-    const held = new Promise((resolve) => {
-      release = resolve;
-    });
-    let caught;
-    const poll = new Promise((resolve) => {
-      caught = resolve;
-    });
     const pattern = `**/chat/rooms/${ROOM}/messages?after_id=${count}`;
-    await page.route(pattern, async (route) => {
-      caught();
-      await held;
-      await route.continue();
-    });
+    // An empty poll first: the floor of any poll (the request, its answer, the timers around it).
+    const empty = await holdPoll(page, pattern);
+    await empty.caught;
+    const emptyBefore = await taskSeconds(cdp);
+    const answered = answersSoFar(page, count);
+    const emptyDone = page.evaluate(
+      ([after, seen]) =>
+        new Promise((resolve) => {
+          const check = () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes(`/chat/rooms/1/messages?after_id=${after}`)).length > seen
+              ? requestAnimationFrame(() => setTimeout(resolve, 0))
+              : requestAnimationFrame(check);
+          check();
+        }),
+      [count, await answered],
+    );
+    await empty.release();
+    await emptyDone;
+    const emptyPollMs = ((await taskSeconds(cdp)) - emptyBefore) * 1000;
+
+    const held = await holdPoll(page, pattern);
     await demo.patchState('chat', { messages: [...history, written], nextId: next + 1 });
-    await poll;
+    await held.caught;
     const before = await taskSeconds(cdp);
     const shown = frameShowing(page, line(next));
-    release();
+    await held.release();
     await shown;
     // The frame after the one that shows it: layout and paint of that frame are in.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     const pollMs = ((await taskSeconds(cdp)) - before) * 1000;
-    await page.unroute(pattern);
-    return { count, openMs, pollMs, idleMsPerSecond };
+    return { count, openMs, pollMs, emptyPollMs, idleMsPerSecond };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
     await page.close();
@@ -219,11 +269,12 @@ export function chatRows(results) {
     r.count.toLocaleString('en'),
     ms(r.openMs),
     ms(r.pollMs),
+    ms(r.emptyPollMs),
     `${Math.round(r.idleMsPerSecond)} ms/s`,
   ]);
 }
 
-export const CHAT_HEAD = ['messages', 'newest painted', 'one-message poll', 'idle main thread'];
+export const CHAT_HEAD = ['messages', 'newest painted', 'one-message poll', 'empty poll', 'idle main thread'];
 
 function printTable(head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
@@ -251,7 +302,12 @@ async function main() {
     execFileSync('npm', ['run', 'build:chat'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', NORLA_DIST: 'dist-chat' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      NORLA_DIST: process.env.BENCH_CHAT_DIST || 'dist-chat',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
