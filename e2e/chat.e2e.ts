@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './chatFixtures';
+import { expect, longHistory, test } from './chatFixtures';
 import type { Demo } from './fixtures';
 
 // The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
@@ -300,4 +300,53 @@ test('a picture on a slow link shows its progress, can be cancelled, survives a 
   await expect(thread(page).getByRole('img', { name: 'تخته.png' })).toBeVisible();
   await expect(held).toHaveCount(0);
   await expect(composer(page)).toHaveValue('عکس تخته');
+});
+
+test('a long thread opens on its newest message, keeps the reader in place while older ones are drawn, and reaches the oldest', async ({
+  page,
+  demo,
+}) => {
+  const history = longHistory(300);
+  // The room's first answer holds only its last page: the history comes into the open, empty thread
+  // with a poll instead, as when a student has followed a busy room for a while.
+  await demo.patchState('chat', { messages: [], nextId: 1, chatterEveryMs: 0 });
+  await demo.signIn(page);
+  await page.goto('/chat');
+  await page.getByRole('button', { name: /ریاضی ۱/ }).click();
+  await expect(page.getByText('هنوز پیامی در این گروه نیست 👋')).toBeVisible();
+  await demo.patchState('chat', { messages: history, nextId: 301 });
+  await expect(thread(page).getByText('پیام شماره 300', { exact: true })).toBeInViewport({ timeout: 10_000 });
+
+  const area = thread(page).locator('..');
+  const largestJump = await area.evaluate(async (box) => {
+    const frames = (n: number) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      });
+    let largest = 0;
+    for (let i = 0; i < 300 && box.scrollTop > 0; i += 1) {
+      // Taken at once after the scroll, before the frame that may draw more above it.
+      box.scrollBy(0, -500);
+      const top = box.getBoundingClientRect().top;
+      const held = [...box.querySelectorAll('li:not([aria-hidden])')].find(
+        (item) => item.getBoundingClientRect().top >= top,
+      );
+      if (!held) continue;
+      const before = held.getBoundingClientRect().top;
+      await frames(5);
+      largest = Math.max(largest, Math.abs(held.getBoundingClientRect().top - before));
+    }
+    return largest;
+  });
+  // Drawing the older messages above never shifts the one being read.
+  expect(largestJump).toBeLessThan(2);
+  await expect(thread(page).getByText('پیام شماره 1', { exact: true })).toBeInViewport();
+  await expect(thread(page).getByText(/^پیام شماره \d+$/)).toHaveCount(300);
+
+  // A classmate writes: it arrives once, and the reader at the top stays there.
+  const written = { ...history.at(-1)!, id: 301, body: 'پیام شماره 301', sent_at: Date.now() };
+  await demo.patchState('chat', { messages: [...history, written], nextId: 302 });
+  await expect(thread(page).getByText('پیام شماره 301', { exact: true })).toHaveCount(1, { timeout: 10_000 });
+  expect(await area.evaluate((element) => element.scrollTop)).toBeLessThan(50);
 });

@@ -34,3 +34,20 @@ export const test = base.extend<object, { server: { url: string } }>({
 });
 
 export { expect } from './fixtures';
+
+/** Text records of the demo's room 1, `count` of them five minutes apart, in runs of three by one classmate. */
+export function longHistory(count: number, now = Date.now()) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    room_id: 1,
+    type: 'text',
+    body: `پیام شماره ${i + 1}`,
+    media_id: null,
+    sender_id: Math.floor(i / 3) % 2 === 0 ? 2001 : 2002,
+    is_pinned: false,
+    reply_to_id: null,
+    deleted: false,
+    seen_count: 0,
+    sent_at: now - (count - i) * 5 * 60_000,
+  }));
+}

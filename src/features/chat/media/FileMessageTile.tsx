@@ -1,4 +1,4 @@
-import { DownloadSimple, FileText } from '@phosphor-icons/react';
+import { DownloadSimple, FileText, Image as PictureIcon } from '@phosphor-icons/react';
 import { useEffect, useRef, useState } from 'react';
 import { fillTemplate } from '@/lib/template';
 import { saveDownload } from '@/platform/downloads';
@@ -11,7 +11,7 @@ import styles from './Media.module.css';
 
 export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boolean }) {
   const picture = media.mime.startsWith('image/');
-  const { url, load } = useChatMedia(media.id);
+  const { url, loading, load } = useChatMedia(media.id);
   const [busy, setBusy] = useState(false);
   const tile = useRef<HTMLButtonElement>(null);
 
@@ -58,8 +58,9 @@ export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boole
         {url ? (
           <img className={styles.picture} src={url} alt={media.name || PICTURE} />
         ) : (
+          // Still until its content is asked for: a long thread holds many pictures not scrolled to.
           <span className={styles.picturePlaceholder}>
-            <Spinner size={22} />
+            {loading ? <Spinner size={22} /> : <PictureIcon size={28} aria-hidden="true" />}
           </span>
         )}
       </button>

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import toast from 'react-hot-toast';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/api/client';
 import { ApiError, type RequestOptions } from '@/core/api/types';
 import { setAudioCapture } from '@/platform/mediaRecorder';
@@ -515,5 +515,97 @@ describe('ChatThread polling', () => {
     await advanceUntil(() => expect(screen.getByText('پیام 6')).toBeInTheDocument());
     await tick(3_000);
     expect(link.calls).toEqual(['after 5', 'after 6']);
+  });
+});
+
+describe('ChatThread, a long thread', () => {
+  /** An IntersectionObserver the test moves: `nearView` tells the newest observer its element is close. */
+  const observers: Array<{ callback: IntersectionObserverCallback; watched: Element[]; live: boolean }> = [];
+  const nearView = () => {
+    const observer = observers.findLast((o) => o.live && o.watched.length > 0)!;
+    act(() =>
+      observer.callback(
+        observer.watched.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
+        {} as IntersectionObserver,
+      ),
+    );
+  };
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        entry: (typeof observers)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback, watched: [], live: true };
+          observers.push(this.entry);
+        }
+        observe(element: Element) {
+          this.entry.watched.push(element);
+        }
+        disconnect() {
+          this.entry.live = false;
+        }
+        unobserve() {}
+        takeRecords() {
+          return [];
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('opens on its newest messages, draws older ones as the student nears them, and keeps runs and days across them', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+    });
+    // One sender all along, a new day at 61: her name and a day pill stand only on 1 and 61.
+    const history = Array.from({ length: 130 }, (_, i) => msg(i + 1, { date_fa: i < 60 ? '۱ دی' : '۲ دی' }));
+    const polled: string[] = [];
+    openThread(baseRoom, history, [
+      http.get(`${API}/chat/rooms/1/messages`, ({ request }) => {
+        const after = new URL(request.url).searchParams.get('after_id');
+        if (after === null) return undefined;
+        polled.push(after);
+        // A poll that repeats the newest held and brings one new.
+        return HttpResponse.json({ data: { messages: after === '130' ? [msg(130), msg(131)] : [] } });
+      }),
+    ]);
+    await advanceUntil(() => expect(screen.getByText('پیام 130')).toBeInTheDocument());
+    const shown = () =>
+      bubbles().map((b) =>
+        Number(
+          within(b)
+            .getByText(/^پیام \d+$/)
+            .textContent.slice(5),
+        ),
+      );
+    expect(shown()[0]).toBe(81);
+    expect(shown().at(-1)).toBe(130);
+    expect(screen.queryByText('سارا نوری')).toBeNull();
+    expect(screen.queryByText('۲ دی')).toBeNull();
+
+    nearView();
+    expect(shown()[0]).toBe(41);
+    expect(screen.getByText('۲ دی')).toBeInTheDocument();
+    expect(screen.getAllByText('سارا نوری')).toHaveLength(1);
+    expect(within(bubbles()[61 - 41]!).getByText('سارا نوری')).toBeInTheDocument();
+
+    // The poll's message comes once, at the end; nothing older is drawn by it.
+    await advanceUntil(() => expect(screen.getByText('پیام 131')).toBeInTheDocument(), 100, 60);
+    expect(screen.getAllByText('پیام 130')).toHaveLength(1);
+    expect(shown()[0]).toBe(41);
+    expect(shown().at(-1)).toBe(131);
+    expect(polled[0]).toBe('130');
+
+    nearView();
+    expect(shown()).toEqual(Array.from({ length: 131 }, (_, i) => i + 1));
+    expect(screen.getAllByText('سارا نوری')).toHaveLength(2);
+    expect(screen.getAllByText(/^۱ دی$|^۲ دی$/)).toHaveLength(2);
+    // Nothing older is left to draw: the space that stood for it is gone.
+    expect(observers.filter((o) => o.live && o.watched.length > 0)).toHaveLength(0);
   });
 });

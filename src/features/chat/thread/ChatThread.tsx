@@ -1,5 +1,5 @@
 import { Flag, Trash, ArrowBendUpLeft } from '@phosphor-icons/react';
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { exclusive, latest, type Exclusive } from '@/core/data/latest';
 import type { Id } from '@/lib/read';
 import { PageHeader } from '@/shell/PageHeader';
@@ -54,6 +54,44 @@ function pinnedText(message: ChatMessage): string {
 /** Within this distance of the bottom the student counts as reading the newest messages. */
 const NEAR_BOTTOM_PX = 120;
 
+// A long thread is drawn in blocks of messages counted from the oldest, so a new message changes
+// only the last block. It opens with the last two drawn; each older block is drawn when the student
+// scrolls near it, and the ones not drawn yet stand as one empty space of about their height.
+const BLOCK = 40;
+const GUESSED_HEIGHT_PX = 72;
+const DRAW_AHEAD_PX = 800;
+
+/** The first message drawn when a thread of `count` messages opens. */
+function openingStart(count: number): number {
+  // Without a way to tell what nears the view, everything is drawn rather than anything left out.
+  if (typeof IntersectionObserver === 'undefined') return 0;
+  return Math.max(0, Math.floor((count - 1) / BLOCK) * BLOCK - BLOCK);
+}
+
+interface BlockProps {
+  messages: readonly ChatMessage[];
+  /** The message just above the block, which decides the first one's day pill and avatar. */
+  before: ChatMessage | null;
+  start: number;
+  onTap(message: ChatMessage): void;
+}
+
+const sameBlock = (a: BlockProps, b: BlockProps) =>
+  a.before === b.before &&
+  a.start === b.start &&
+  a.onTap === b.onTap &&
+  a.messages.length === b.messages.length &&
+  a.messages.every((message, i) => message === b.messages[i]);
+
+const MessageBlock = memo(function MessageBlock({ messages, before, start, onTap }: BlockProps) {
+  return threadEntries(messages, before).map(({ message, dayPill, showAvatar }, i) => (
+    <li key={message.id ?? `#${start + i}`}>
+      {dayPill !== null && <p className={styles.day}>{dayPill}</p>}
+      <MessageBubble message={message} group showAvatar={showAvatar} onTap={onTap} />
+    </li>
+  ));
+}, sameBlock);
+
 function Thread({ roomId }: { roomId: Id }) {
   const room = useChatService((s) => s.room);
   const messages = useChatService((s) => s.messages);
@@ -92,8 +130,40 @@ function Thread({ roomId }: { roomId: Id }) {
     () => outbox.filter((m) => String(m.roomId) === String(roomId)),
     [outbox, roomId],
   );
-  const entries = useMemo(() => threadEntries(messages), [messages]);
   const count = messages.length + shownOutbox.length;
+
+  // The first message drawn: fixed when the thread first shows messages, moved up a block at a time.
+  const [drawnFrom, setDrawnFrom] = useState<number | null>(null);
+  if (drawnFrom === null && loaded && messages.length > 0) setDrawnFrom(openingStart(messages.length));
+  const from = Math.min(drawnFrom ?? 0, openingStart(messages.length));
+  const blocks = useMemo(() => {
+    const list: Array<{ start: number; messages: ChatMessage[] }> = [];
+    for (let start = from; start < messages.length;) {
+      const end = Math.floor(start / BLOCK) * BLOCK + BLOCK;
+      list.push({ start, messages: messages.slice(start, end) });
+      start = end;
+    }
+    return list;
+  }, [messages, from]);
+  const unshown = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const element = unshown.current;
+    const root = scroller.current;
+    if (!element || !root) return undefined;
+    // A fresh observer after each block drawn reports at once whether the space is still near the view.
+    const observer = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((entry) => entry.isIntersecting))
+          setDrawnFrom((first) => Math.max(0, Math.ceil((first ?? 0) / BLOCK) * BLOCK - BLOCK));
+      },
+      { root, rootMargin: `${DRAW_AHEAD_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [from, loaded]);
+  const openActions = useCallback((tapped: ChatMessage) => {
+    if (!tapped.deleted) setActionTarget(tapped);
+  }, []);
 
   // New messages bring the newest into view, unless the student has scrolled up to read older ones;
   // their own sends always do.
@@ -141,18 +211,22 @@ function Thread({ roomId }: { roomId: Id }) {
     area = (
       <>
         <ol className={styles.messages} aria-label={MESSAGES_LABEL}>
-          {entries.map(({ message, dayPill, showAvatar }, index) => (
-            <li key={message.id ?? `#${index}`}>
-              {dayPill !== null && <p className={styles.day}>{dayPill}</p>}
-              <MessageBubble
-                message={message}
-                group
-                showAvatar={showAvatar}
-                onTap={(tapped) => {
-                  if (!tapped.deleted) setActionTarget(tapped);
-                }}
-              />
-            </li>
+          {from > 0 && (
+            <li
+              ref={unshown}
+              className={styles.unshown}
+              style={{ height: from * GUESSED_HEIGHT_PX }}
+              aria-hidden="true"
+            />
+          )}
+          {blocks.map((block) => (
+            <MessageBlock
+              key={block.start}
+              messages={block.messages}
+              before={messages[block.start - 1] ?? null}
+              start={block.start}
+              onTap={openActions}
+            />
           ))}
           {shownOutbox.map((outgoing) => (
             <li key={outgoing.key}>

@@ -1,4 +1,5 @@
 import { CheckCircle, DotsThree } from '@phosphor-icons/react';
+import { memo } from 'react';
 import { fillTemplate } from '@/lib/template';
 import type { ChatMessage } from '../chatRecords';
 import { FileMessageTile } from '../media/FileMessageTile';
@@ -14,7 +15,8 @@ interface Props {
   onTap(message: ChatMessage): void;
 }
 
-export function MessageBubble({ message, group, showAvatar, onTap }: Props) {
+/** Drawn again only when its message or place in a run changes: a poll leaves the others alone. */
+export const MessageBubble = memo(function MessageBubble({ message, group, showAvatar, onTap }: Props) {
   if (message.type === 'system') return <p className={styles.system}>{message.body}</p>;
 
   const { isMine: mine, deleted, media } = message;
@@ -98,4 +100,4 @@ export function MessageBubble({ message, group, showAvatar, onTap }: Props) {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, memo } from 'react';
 import { STAMP, UNREAD_LABEL } from './notificationTexts';
 import { kindIcon } from './kindTables';
 import type { Notification } from './notificationRecords';
@@ -16,7 +16,8 @@ function splitStamp(): [string, string, string] {
   return [before, between, after];
 }
 
-export function NotificationItem({ notification, onOpen }: Props) {
+/** Drawn again only when its own record changes: a page of older ones leaves those held alone. */
+export const NotificationItem = memo(function NotificationItem({ notification, onOpen }: Props) {
   const { kind, title, body, read, date_fa, time } = notification;
   // Each part keeps its own direction inside the left-to-right line.
   const [before, between, after] = splitStamp();
@@ -44,4 +45,4 @@ export function NotificationItem({ notification, onOpen }: Props) {
       </span>
     </button>
   );
-}
+});

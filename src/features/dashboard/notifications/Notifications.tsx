@@ -1,5 +1,5 @@
 import { Bell } from '@phosphor-icons/react';
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { assignmentStore } from '@/features/coursework/assignments/assignmentStore';
 import { PageHeader } from '@/shell/PageHeader';
 import { useNavigation } from '@/shell/navigation';
@@ -32,15 +32,18 @@ export default function Notifications() {
     void fetchBaleStatus();
   }, []);
 
-  const open = (notification: Notification) => {
-    const { markRead } = notificationStore.getState();
-    if (!notification.read && notification.id !== null) void markRead(notification.id);
-    const action = kindAction(notification);
-    if (!action) return;
-    if (action.assignmentId !== undefined)
-      assignmentStore.getState().setActiveAssignment(action.assignmentId);
-    push(action.route);
-  };
+  const open = useCallback(
+    (notification: Notification) => {
+      const { markRead } = notificationStore.getState();
+      if (!notification.read && notification.id !== null) void markRead(notification.id);
+      const action = kindAction(notification);
+      if (!action) return;
+      if (action.assignmentId !== undefined)
+        assignmentStore.getState().setActiveAssignment(action.assignmentId);
+      push(action.route);
+    },
+    [push],
+  );
 
   const older = () => {
     const { fetchList, page } = notificationStore.getState();
