@@ -37,6 +37,12 @@ const zones = [
   },
 ];
 
+const parentPaths = { group: ['../../*'], message: 'Use the @/ alias.' };
+const toastLibrary = {
+  name: 'react-hot-toast',
+  message: "Toast through @/core/toast: the library stays off the first screens' path.",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results*', 'playwright-report'] },
   js.configs.recommended,
@@ -58,13 +64,14 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [toastLibrary], patterns: [parentPaths] }],
     },
+  },
+  {
+    // The toast library loads beside the first screen, never on its path: only these two hold it.
+    // Tests may still watch it.
+    files: ['src/core/toast.ts', 'src/shell/ToastRegion.tsx', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [parentPaths] }] },
   },
   {
     files: ['src/**/*.tsx'],

@@ -3,11 +3,13 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 import { offlineShell } from './scripts/offlineShell.ts';
 
 // The release's own stamp; a build for another release sets NORLA_BUILD_STAMP.
 const buildStamp = process.env.NORLA_BUILD_STAMP || pkg.norla.buildStamp;
 const demoPort = process.env.DEMO_API_PORT || '8081';
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 export default defineConfig({
   plugins: [react(), offlineShell(buildStamp)],
@@ -35,6 +37,24 @@ export default defineConfig({
     manifest: true,
     // Fonts stay files: inlined into the CSS they would block the first paint and skip the cache.
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: firstScreenChunks({
+                page: fileURLToPath(new URL('./index.html', import.meta.url)),
+                signIn: source('features/signin/login/Login.tsx'),
+                home: source('features/dashboard/home/Home.tsx'),
+              }),
+              debugName: 'first screens',
+              // The plan names each module's chunk itself; what a module imports stays where it is.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -1,5 +1,6 @@
 // Gzip sizes of what the first screens load and of every route's own chunk, from the last build.
-// With --check it fails when /login or / (signed in) is over its budget (scripts/budgets.mjs).
+// With --check it fails when /login or / (signed in) is over its budget (scripts/budgets.mjs), or
+// when home needs more files before it can draw than its budget of requests.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,7 +25,9 @@ const own = (key) => new Set([...closure(key)].filter((k) => !initial.has(k)));
 function measure(route) {
   const files = firstVisit(ROUTE_MODULES[route]);
   const jsBytes = sum(files.js);
-  return { jsBytes, all: jsBytes + sum(files.css) + sum(files.fonts) + sum(files.html) };
+  const all = jsBytes + sum(files.css) + sum(files.fonts) + sum(files.html);
+  const requests = new Set([...files.html, ...files.js, ...files.css, ...files.fonts]).size;
+  return { jsBytes, all, requests };
 }
 const login = measure('/login');
 const home = measure('/');
@@ -33,6 +36,8 @@ const rows = [
   ['/login: JavaScript', kib(login.jsBytes), `≤ ${BUDGETS.login.js} KiB`],
   ['/login: JS, CSS, fonts and HTML', kib(login.all), `≤ ${BUDGETS.login.criticalPath} KiB`],
   ['/ signed in: JavaScript', kib(home.jsBytes), `≤ ${BUDGETS.home.js} KiB`],
+  ['/ signed in: files before it draws', String(home.requests), `≤ ${BUDGETS.home.requests}`],
+  ['/login: files before it draws', String(login.requests), ''],
   ['entry: JavaScript', kib(sum(js(initial))), ''],
   ['entry: CSS', kib(sum(css(initial))), ''],
 ];
@@ -58,5 +63,11 @@ if (process.argv.includes('--check')) {
   ].filter(([, bytes, budget]) => bytes > budget * 1024);
   for (const [what, bytes, budget] of over)
     console.error(`over budget: ${what} is ${kib(bytes)}, budget ${budget} KiB`);
-  if (over.length) process.exit(1);
+  // Over HTTP/1.1 six files load at a time: each one past that waits for another to finish.
+  const tooMany = home.requests > BUDGETS.home.requests;
+  if (tooMany)
+    console.error(
+      `over budget: / needs ${home.requests} files before it draws, budget ${BUDGETS.home.requests}`,
+    );
+  if (over.length || tooMany) process.exit(1);
 }

@@ -25,9 +25,17 @@ export function notifySuccess(text: unknown): void {
   if (typeof text === 'string' && text !== '') withToasts((t) => t.success(text));
 }
 
-/** One toast per text: the id makes a repeated text replace the toast already on screen. */
-export function notifyError(text: unknown): void {
-  if (typeof text === 'string' && text !== '') withToasts((t) => t.error(text, { id: `err:${text}` }));
+/**
+ * One toast per text: the id makes a repeated text replace the toast already on screen. Texts
+ * sharing an `id` take one place, the newest shown.
+ */
+export function notifyError(text: unknown, id = `err:${text}`): void {
+  if (typeof text === 'string' && text !== '') withToasts((t) => t.error(text, { id }));
+}
+
+/** A toast that is neither success nor failure; its id keeps repeats to one toast. */
+export function notify(text: string, id: string, icon?: string): void {
+  withToasts((t) => t(text, { id, icon }));
 }
 
 /** Shows up to `max` texts 150 ms apart, then one summary of how many were left out. */

@@ -5,9 +5,13 @@ export function registerScreenLoader(path: string, load: () => Promise<unknown>)
   loaders.set(path, load);
 }
 
-/** Quietly fetches the code of the screen at `path`; a failure waits for the real visit. */
-export function preloadScreen(path: string): void {
-  loaders
-    .get(path)?.()
-    .catch(() => {});
+/**
+ * Quietly fetches the code of the screen at `path`; a failure waits for the real visit. Resolves
+ * once the fetch is over either way.
+ */
+export function preloadScreen(path: string): Promise<void> {
+  return Promise.resolve(loaders.get(path)?.()).then(
+    () => {},
+    () => {},
+  );
 }

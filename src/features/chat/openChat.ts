@@ -1,5 +1,5 @@
-import toast from 'react-hot-toast';
 import { chatEnabled } from '@/config';
+import { notify } from '@/core/toast';
 import { useNotificationStore } from '@/features/dashboard/notifications/notificationStore';
 
 export const CHAT_SOON = 'امکان گفتگو بهزودی فعال میشود.';
@@ -12,7 +12,7 @@ const CHAT_SOON_ID = 'chat-soon';
  */
 export function openChat(push: (path: string) => void, target = '/chat'): void {
   if (!chatEnabled) {
-    toast(CHAT_SOON, { id: CHAT_SOON_ID, icon: CHAT_SOON_ICON });
+    notify(CHAT_SOON, CHAT_SOON_ID, CHAT_SOON_ICON);
     return;
   }
   push(target);

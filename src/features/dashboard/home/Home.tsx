@@ -34,6 +34,7 @@ import {
 } from './homeTexts';
 import { NewsList } from './NewsList';
 import { usePendingCommitments } from './pendingCommitments';
+import { usePrefetchLeads } from './prefetchLeads';
 import { PendingCommitmentsBanner } from './PendingCommitmentsBanner';
 import { ShortcutGrid } from './ShortcutGrid';
 import { Spinner } from '@/ui/Spinner';
@@ -88,6 +89,7 @@ export default function Home() {
   const { push } = useNavigation();
   const commitments = usePendingCommitments();
   const revealed = useRevealed(commitments.settled);
+  usePrefetchLeads(revealed);
 
   return (
     <>

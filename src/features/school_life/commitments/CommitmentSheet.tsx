@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import toast from 'react-hot-toast';
+import { notifyError } from '@/core/toast';
 import type { Id } from '@/lib/read';
 import { FullScreenSheet } from '@/ui/FullScreenSheet';
 import { isAwaiting, type Commitment } from './commitmentRecords';
@@ -45,11 +45,11 @@ export function CommitmentSheet({ commitment, submitting, onClose, onSign }: Pro
   const sign = () => {
     if (submitting) return;
     if (!hasSignature || !pad.current || pad.current.isEmpty()) {
-      toast.error(SIGNATURE_REQUIRED, { id: 'commit-sign' });
+      notifyError(SIGNATURE_REQUIRED, 'commit-sign');
       return;
     }
     if (commitment.id === null) {
-      toast.error(SAVE_FAILED);
+      notifyError(SAVE_FAILED);
       return;
     }
     onSign(commitment.id, pad.current.toDataURL());

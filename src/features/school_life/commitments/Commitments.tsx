@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import toast from 'react-hot-toast';
+import { notifyError, notifySuccess } from '@/core/toast';
 import { exclusive, latest } from '@/core/data/latest';
 import { sameId, type Id } from '@/lib/read';
 import screen from '@/ui/Screen.module.css';
@@ -50,10 +50,10 @@ export default function Commitments() {
       setSubmitting(false);
       if (!result.ok) {
         // The sheet, if still open, keeps the drawing for another try.
-        toast.error(result.error);
+        notifyError(result.error);
         return;
       }
-      toast.success(result.message ?? SAVED);
+      notifySuccess(result.message ?? SAVED);
       setList((current) => current && replaceCommitment(current, result.record));
       // Only the sheet of the commitment just signed closes; one opened for another stays as it is.
       setSelected((open) => (open && sameId(open.id, id) ? null : open));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import toast from 'react-hot-toast';
+import { notifyError, notifySuccess } from '@/core/toast';
 import { exclusive, latest } from '@/core/data/latest';
 import { uploadTracker, type UploadProgress } from '@/core/data/upload';
 import screen from '@/ui/Screen.module.css';
@@ -62,10 +62,10 @@ export default function Finance() {
       setSubmitting(false);
       if (!result.ok) {
         // The form, if still open, keeps everything entered; a cancel the student asked for says nothing.
-        if (result.error !== null) toast.error(result.error);
+        if (result.error !== null) notifyError(result.error);
         return;
       }
-      toast.success(result.message ?? SAVED);
+      notifySuccess(result.message ?? SAVED);
       setOpen((now) => (now === sender ? null : now));
       if (shown.current) void load();
     });

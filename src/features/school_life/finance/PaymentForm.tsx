@@ -1,5 +1,5 @@
 import { useCallback, useId, useState, type FormEvent } from 'react';
-import toast from 'react-hot-toast';
+import { notifyError } from '@/core/toast';
 import type { UploadProgress as Progress } from '@/core/data/upload';
 import { FullScreenSheet } from '@/ui/FullScreenSheet';
 import { UploadProgress } from '@/ui/UploadProgress';
@@ -103,11 +103,11 @@ export function PaymentForm({
     event.preventDefault();
     if (submitting) return;
     if (!isAcceptedAmount(amountDigits(draft.amount))) {
-      toast.error(AMOUNT_REQUIRED, { id: TOAST_ID });
+      notifyError(AMOUNT_REQUIRED, TOAST_ID);
       return;
     }
     if (draft.method !== 'cash' && !draft.receipt) {
-      toast.error(RECEIPT_REQUIRED, { id: TOAST_ID });
+      notifyError(RECEIPT_REQUIRED, TOAST_ID);
       return;
     }
     onSubmit(draft);
