@@ -211,7 +211,12 @@ async function firstScreens(servers) {
     homeGoal,
   ];
   const rows = [
-    row('JS the first screen needs', (m) => kib(m.bytes.JS), `≤ ${BUDGETS.login.js} KiB`, `≤ ${BUDGETS.home.js} KiB`),
+    row(
+      'JS the first screen needs',
+      (m) => kib(m.bytes.JS),
+      `≤ ${BUDGETS.login.js} KiB`,
+      `≤ ${BUDGETS.home.js} KiB`,
+    ),
     row('CSS (gzip)', (m) => kib(m.bytes.CSS)),
     row('fonts', (m) => kib(m.bytes.fonts)),
     row('images', (m) => kib(m.bytes.images)),
@@ -227,7 +232,9 @@ async function firstScreens(servers) {
     row('CLS', (m) => m.cls.toFixed(3)),
   ];
   const names = results.map((r) => r.server.name);
-  console.log("\nfirst screens, Lighthouse's mobile profile (requests before LCP: started before it in the trace)");
+  console.log(
+    "\nfirst screens, Lighthouse's mobile profile (requests before LCP: started before it in the trace)",
+  );
   printTable(['', ...names.map((n) => `/login ${n}`), 'goal', ...names.map((n) => `/ ${n}`), 'goal'], rows);
 }
 
@@ -245,9 +252,13 @@ async function browserRows(servers) {
       if (runs('taps')) {
         await tools.setWorkerLink(SLOW);
         const width = Number(process.env.BENCH_PARALLEL || 3);
-        taps.push({ server, targets: await measureTaps({ browser: tools.browser, origin: server.origin, token, width }) });
+        taps.push({
+          server,
+          targets: await measureTaps({ browser: tools.browser, origin: server.origin, token, width }),
+        });
       }
-      if (runs('repeat')) repeats.push({ server, ...(await measureRepeat({ tools, origin: server.origin, token })) });
+      if (runs('repeat'))
+        repeats.push({ server, ...(await measureRepeat({ tools, origin: server.origin, token })) });
     } finally {
       await tools.close();
     }
@@ -268,7 +279,9 @@ async function browserRows(servers) {
         target.route ? `after idle ≤ ${GOALS.tapMs} ms` : '',
       ];
     });
-    console.log(`\ntap on home → the screen's header drawn, ${link}; cold: home just drawn; after idle: network quiet + 2 s`);
+    console.log(
+      `\ntap on home → the screen's header drawn, ${link}; cold: home just drawn; after idle: network quiet + 2 s`,
+    );
     printTable(['', ...names.flatMap((n) => [`cold ${n}`, `after idle ${n}`]), 'goal'], rows);
   }
   if (repeats.length) {
@@ -279,11 +292,15 @@ async function browserRows(servers) {
     const rows = [
       ['LCP, slow link', ...repeats.map((r) => cell(r.slow, 'lcp')), `≤ ${seconds(GOALS.repeatMs)}`],
       ['FCP, slow link', ...repeats.map((r) => cell(r.slow, 'fcp')), ''],
-      ['LCP, link that answers nothing', ...repeats.map((r) => cell(r.silent, 'lcp')), `≤ ${seconds(GOALS.repeatMs)}`],
+      [
+        'LCP, link that answers nothing',
+        ...repeats.map((r) => cell(r.silent, 'lcp')),
+        `≤ ${seconds(GOALS.repeatMs)}`,
+      ],
       ['FCP, link that answers nothing', ...repeats.map((r) => cell(r.silent, 'fcp')), ''],
     ];
     console.log(
-      `\nrepeat visit of / with the worker in control; slow link: ${link}; the silent one: every request of page and worker waits 10 min (not "offline", which fails at once)`,
+      `\nrepeat visit of / with the worker in control, the HTTP cache emptied; slow link: ${link}; the silent one: every request of page and worker waits 10 min (not "offline", which fails at once)`,
     );
     printTable(['', ...repeats.map((r) => r.server.name), 'goal'], rows);
   }
@@ -327,7 +344,9 @@ async function chat() {
       sizes: CHAT_SIZES,
       cpuSlowdown: SLOW_LINK.cpuSlowdown,
     });
-    console.log(`\na chat thread's poll, CPU x${SLOW_LINK.cpuSlowdown} (goals: ≤ 16 ms per poll and newest message drawn in ≤ 500 ms at 10,000)`);
+    console.log(
+      `\na chat thread's poll, CPU x${SLOW_LINK.cpuSlowdown} (goals: ≤ 16 ms per poll and newest message drawn in ≤ 500 ms at 10,000)`,
+    );
     if (Array.isArray(result)) printTable(['', ...CHAT_SIZES.map(String), 'goal'], result);
     else if (result?.rows) printTable(result.head, result.rows);
     else console.log(result);

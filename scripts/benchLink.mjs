@@ -98,7 +98,8 @@ export async function openBrowser(launch, debugPort) {
       workers.add(sessionId);
       await emulate(sessionId);
     }
-    if (waitingForDebugger) await devtools.send('Runtime.runIfWaitingForDebugger', {}, sessionId).catch(() => {});
+    if (waitingForDebugger)
+      await devtools.send('Runtime.runIfWaitingForDebugger', {}, sessionId).catch(() => {});
   });
   devtools.on('Target.detachedFromTarget', ({ sessionId }) => workers.delete(sessionId));
   await devtools.send('Target.setAutoAttach', {
@@ -166,7 +167,11 @@ export async function signIn(origin) {
 
 export function printTable(head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i] ?? '').length)));
-  const line = (cells) => cells.map((c, i) => String(c ?? '').padEnd(widths[i])).join('  ').trimEnd();
+  const line = (cells) =>
+    cells
+      .map((c, i) => String(c ?? '').padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   console.log(line(head));
   for (const row of rows) console.log(line(row));
 }

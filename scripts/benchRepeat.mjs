@@ -1,7 +1,8 @@
 // The repeat-visit row of the benchmark: home opened a second time with the service worker in
 // control, on the slow link (CPU slowed four times) and on a link that answers nothing (every request,
-// the worker's included, waits ten minutes: see SILENT). Reports the browser's own first contentful
-// paint and largest contentful paint of that second visit.
+// the worker's included, waits ten minutes: see SILENT), with the browser's HTTP cache emptied so that
+// only the worker's cache answers. Reports the browser's own first contentful paint and largest
+// contentful paint of that second visit.
 import { OPEN, SILENT, SLOW, SLOW_LINK, signedInContext, throttledPage } from './benchLink.mjs';
 
 /** How long a repeat visit may take to paint before it counts as painting nothing. */
@@ -9,32 +10,27 @@ export const REPEAT_CAP_MS = 15_000;
 /** The largest paint is taken as settled once no larger one came for this long. */
 const SETTLE_MS = 3_000;
 
-// Runs in the page: its paints as the browser reports them.
+// Runs in the page: hands its paints, as the browser reports them, to the benchmark as they come
+// (asking the page while it loads on a slow link would wait for the load).
 function watchPaints() {
-  window.__paints = { fcp: null, lcp: null, lcpAt: null };
+  const controlled = () => Boolean(navigator.serviceWorker?.controller);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__paints.lcp = entry.startTime;
-      window.__paints.lcpAt = performance.now();
-    }
+    for (const entry of list.getEntries()) void window.__benchPaint('lcp', entry.startTime, controlled());
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') window.__paints.fcp = entry.startTime;
+      if (entry.name === 'first-contentful-paint')
+        void window.__benchPaint('fcp', entry.startTime, controlled());
     }
   }).observe({ type: 'paint', buffered: true });
 }
 
-async function settledPaints(page, started) {
+/** The paints once the largest has stood for SETTLE_MS, or whatever came by the cap. */
+async function settledPaints(paints, started) {
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 250));
-    const elapsed = Date.now() - started;
-    const paints = await page.evaluate(() => window.__paints ?? null).catch(() => null);
-    if (paints?.lcp !== null && paints?.lcp !== undefined) {
-      const now = await page.evaluate(() => performance.now()).catch(() => null);
-      if (now !== null && now - paints.lcpAt >= SETTLE_MS) return paints;
-    }
-    if (elapsed > REPEAT_CAP_MS + SETTLE_MS) return paints?.fcp || paints?.lcp ? paints : null;
+    if (paints.lcp !== null && Date.now() - paints.lcpAt >= SETTLE_MS) return paints;
+    if (Date.now() - started > REPEAT_CAP_MS + SETTLE_MS) return paints;
   }
 }
 
@@ -53,14 +49,21 @@ async function repeatOnce(tools, origin, token, link) {
     await first.close();
 
     await tools.setWorkerLink(link);
-    const { page } = await throttledPage(context, link, SLOW_LINK.cpuSlowdown);
+    const { page, cdp } = await throttledPage(context, link, SLOW_LINK.cpuSlowdown);
+    // Only the worker's cache counts: the browser's own HTTP cache is the first a phone evicts, and
+    // Chromium keeps nothing of an origin whose certificate it was told to ignore (the HTTP/2 server's).
+    await cdp.send('Network.clearBrowserCache');
+    const paints = { fcp: null, lcp: null, lcpAt: null, controlled: false };
+    await page.exposeFunction('__benchPaint', (kind, at, controlled) => {
+      paints[kind] = at;
+      if (kind === 'lcp') paints.lcpAt = Date.now();
+      paints.controlled = controlled;
+    });
     await page.addInitScript(watchPaints);
     const started = Date.now();
     // The navigation may never end on a silent link; the paints say what the student saw.
-    page.goto(`${origin}/`, { timeout: REPEAT_CAP_MS + 2 * SETTLE_MS }).catch(() => {});
-    const paints = await settledPaints(page, started);
-    const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller)).catch(() => false);
-    return { fcp: paints?.fcp ?? null, lcp: paints?.lcp ?? null, controlled };
+    page.goto(`${origin}/`, { waitUntil: 'commit', timeout: REPEAT_CAP_MS }).catch(() => {});
+    return await settledPaints(paints, started);
   } finally {
     await tools.setWorkerLink(OPEN);
     await context.close();
