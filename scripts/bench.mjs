@@ -321,36 +321,39 @@ async function upload(server) {
   if (result.photoBytes === result.rawBytes) console.log('note: the photo went as it was taken, not shrunk');
 }
 
-// Hook for the chat row: scripts/benchChat.mjs, once it exists, exports
-// measureChatPolls({ origin, token, launch, sizes, cpuSlowdown }) against the chat build (dist-chat)
-// and returns { head, rows } (or rows alone) for the table: a thread's main-thread time per poll at
-// each size, and the time opening the largest thread takes to draw its newest message.
-const CHAT_SIZES = [200, 2_000, 10_000];
+// The chat row is scripts/benchChat.mjs's (its own figures and goals), run here on the chat build.
 async function chat() {
   const script = join(import.meta.dirname, 'benchChat.mjs');
   if (!existsSync(script)) {
     console.log('\nchat row: pending scripts/benchChat.mjs');
     return;
   }
-  const { measureChatPolls } = await import(pathToFileURL(script).href);
+  const {
+    measureChatPolls,
+    chatRows,
+    CHAT_HEAD,
+    GOALS: CHAT_GOALS,
+  } = await import(pathToFileURL(script).href);
   execFileSync('npm', ['run', 'build:chat'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   const server = await startServer(PORTS.chat, { NORLA_DIST: 'dist-chat' });
+  const browser = await chromium.launch({
+    headless: true,
+    executablePath: chromiumPath(),
+    args: browserFlags(null),
+  });
   try {
-    const origin = `http://127.0.0.1:${PORTS.chat}`;
-    const result = await measureChatPolls({
-      origin,
-      token: await signIn(origin),
-      launch: { executablePath: chromiumPath(), args: browserFlags(null) },
-      sizes: CHAT_SIZES,
-      cpuSlowdown: SLOW_LINK.cpuSlowdown,
-    });
-    console.log(
-      `\na chat thread's poll, CPU x${SLOW_LINK.cpuSlowdown} (goals: ≤ 16 ms per poll and newest message drawn in ≤ 500 ms at 10,000)`,
+    const baseUrl = `http://127.0.0.1:${PORTS.chat}/`;
+    await fetch(`${baseUrl}__demo/reset`, { method: 'POST' });
+    const results = await measureChatPolls(browser, baseUrl);
+    console.log(`\na chat thread of each size, CPU x${SLOW_LINK.cpuSlowdown}`);
+    const rows = chatRows(results).map((row, index) =>
+      results[index].count === 10_000
+        ? [...row, `poll ≤ ${CHAT_GOALS.pollMs} ms, newest ≤ ${CHAT_GOALS.openMs} ms`]
+        : row,
     );
-    if (Array.isArray(result)) printTable(['', ...CHAT_SIZES.map(String), 'goal'], result);
-    else if (result?.rows) printTable(result.head, result.rows);
-    else console.log(result);
+    printTable([...CHAT_HEAD, 'goal'], rows);
   } finally {
+    await browser.close();
     server.kill();
   }
 }
