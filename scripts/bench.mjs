@@ -1,28 +1,48 @@
-// The first-screen benchmark: builds, starts the demo server, and measures /login and / (signed in)
-// with Lighthouse's mobile profile in the system's Chromium, next to the budgets. Bytes count what
-// the first screen needs to draw (as size.mjs reads it from the build); code the page fetches beside
-// or after it is shown on a line of its own. Not a test: its timings vary from machine to machine;
-// the byte budgets are checked in `npm test` by size.mjs. Then a photo is handed in over a slow link
-// (benchUpload.mjs); BENCH_ONLY=upload runs that alone.
+// The benchmark: builds, starts the demo server twice (plain HTTP/1.1, and HTTP/2 over TLS with a
+// throwaway certificate) and measures, next to the goals:
+// - lighthouse: /login and / (signed in) with Lighthouse's mobile profile in the system's Chromium,
+//   with home's requests that started before its largest paint. Bytes count what the first screen
+//   needs to draw (as size.mjs reads it from the build); code fetched beside or after it is apart.
+// - taps: from home to each tile's and bottom-bar item's screen on a slow link (benchTaps.mjs).
+// - repeat: a repeat visit from the worker's cache, on the slow link and on a silent one (benchRepeat.mjs).
+// - upload: a photo handed in over a slow link (benchUpload.mjs).
+// - chat: a thread's main-thread time per poll (benchChat.mjs, when there is one).
+// BENCH_ONLY=taps,repeat (any of the row names) runs only those; BENCH_HTTP1=1 only HTTP/1.1.
+// Not a test: its timings vary from machine to machine; the byte budgets are checked in `npm test`.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { BUDGETS } from './budgets.mjs';
-import { readBuild, ROUTE_MODULES } from './firstVisit.mjs';
+import { millis, openBrowser, printTable, seconds, signIn, SLOW, SLOW_LINK } from './benchLink.mjs';
+import { REPEAT_CAP_MS, measureRepeat } from './benchRepeat.mjs';
+import { measureTaps } from './benchTaps.mjs';
 import { LINK, measureUpload, uploadRows } from './benchUpload.mjs';
+import { readBuild, ROUTE_MODULES } from './firstVisit.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const PORT = Number(process.env.BENCH_PORT || 4390);
-const DEBUG_PORT = PORT + 1;
+// Ports from PORT up: the HTTP/2 server, Lighthouse's browser, the HTTP/1.1 server, the other
+// rows' browser, the chat build's server.
+const PORTS = { http2: PORT, lighthouse: PORT + 1, http1: PORT + 2, browser: PORT + 3, chat: PORT + 4 };
+
+const ROWS = ['lighthouse', 'taps', 'repeat', 'upload', 'chat'];
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : ROWS;
+for (const name of only) {
+  if (!ROWS.includes(name)) throw new Error(`BENCH_ONLY: no row "${name}" (rows: ${ROWS.join(', ')})`);
+}
+const runs = (row) => only.includes(row);
+
+const GOALS = { lcpMs: 2000, score: 95, tapMs: 300, repeatMs: 1000 };
 
 // A production host speaks HTTP/2, where a first screen's many small files do not queue behind six
-// connections as they do over HTTP/1.1. With openssl at hand the demo server gets a throwaway
-// certificate and serves HTTP/2 over TLS; without it, or with BENCH_HTTP1=1, plain HTTP/1.1.
+// connections as they do over HTTP/1.1; both are measured. HTTP/2 needs a certificate: with openssl
+// at hand the demo server gets a throwaway one; without it, or with BENCH_HTTP1=1, HTTP/1.1 alone.
 function throwawayCertificate() {
   if (process.env.BENCH_HTTP1) return null;
   const dir = mkdtempSync(join(tmpdir(), 'norla-bench-tls-'));
@@ -45,10 +65,6 @@ function throwawayCertificate() {
     return null;
   }
 }
-const tls = throwawayCertificate();
-// The benchmark's own calls to its own server trust the throwaway certificate.
-if (tls) process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-const origin = `${tls ? 'https' : 'http'}://127.0.0.1:${PORT}`;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -62,34 +78,18 @@ function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-function startServer() {
+function startServer(port, env = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      HOST: '127.0.0.1',
-      ...(tls ? { TLS_CERT: tls.cert, TLS_KEY: tls.key } : {}),
-    },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes(`:${PORT}`)) resolve(child);
+      if (String(chunk).includes(`:${port}`)) resolve(child);
     });
     child.once('exit', (code) => reject(new Error(`demo server exited with ${code}`)));
   });
-}
-
-async function signIn() {
-  const post = (path, body) =>
-    fetch(`${origin}/api/v1${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  await post('/auth/otp-send', { phone: '09121234567', role: 'student' });
-  return (await post('/auth/otp-verify', { phone: '09121234567', code: '1111' })).data.token;
 }
 
 const KINDS = { Script: 'JS', Stylesheet: 'CSS', Font: 'fonts', Image: 'images', Document: 'HTML' };
@@ -101,7 +101,7 @@ const gz = (content) => gzipSync(content, { level: 9 }).length;
  * first screen needs, by kind, and apart from it the code fetched beside or after it (the toasts,
  * overlays kept at hand, the next screen).
  */
-async function bytesOf(lhr, route) {
+async function bytesOf(lhr, route, origin) {
   const needed = readBuild(dist).firstVisit(ROUTE_MODULES[route]);
   const firstScreen = new Set([...needed.js, ...needed.css, ...needed.fonts, ...needed.html]);
   const sums = { JS: 0, CSS: 0, fonts: 0, images: 0, HTML: 0, beside: 0 };
@@ -121,7 +121,24 @@ async function bytesOf(lhr, route) {
   return sums;
 }
 
-function browserFlags() {
+/**
+ * The requests that started before the largest paint, as the trace saw them (Lighthouse's own
+ * network-requests audit and its observed LCP on one clock): all, and of them the API calls.
+ */
+function requestsBeforeLcp(lhr, origin) {
+  const audit = lhr.audits['network-requests'].details;
+  const startMs = audit.debugData.networkStartTimeTs / 1000;
+  const lcpMs = lhr.audits.metrics.details.items[0].observedLargestContentfulPaintTs / 1000;
+  const before = audit.items.filter(
+    (item) => item.rendererStartTime !== undefined && startMs + item.rendererStartTime < lcpMs,
+  );
+  return {
+    all: before.length,
+    api: before.filter((item) => item.url.startsWith(`${origin}/api/`)).length,
+  };
+}
+
+function browserFlags(tls) {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -135,25 +152,23 @@ function browserFlags() {
   return args;
 }
 
-async function measure(path, token) {
-  const route = path;
+async function lighthouseRun(server, path, token) {
   const profile = mkdtempSync(join(tmpdir(), 'norla-bench-'));
-  const args = [`--remote-debugging-port=${DEBUG_PORT}`, ...browserFlags()];
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
     ignoreHTTPSErrors: true,
-    args,
+    args: [`--remote-debugging-port=${PORTS.lighthouse}`, ...browserFlags(server.tls)],
   });
   try {
     if (token) {
       const page = await browser.newPage();
-      await page.goto(`${origin}/__demo/blank`);
+      await page.goto(`${server.origin}/__demo/blank`);
       await page.evaluate((t) => localStorage.setItem('token', t), token);
       await page.close();
     }
-    const { lhr } = await lighthouse(`${origin}${path}`, {
-      port: DEBUG_PORT,
+    const { lhr } = await lighthouse(`${server.origin}${path}`, {
+      port: PORTS.lighthouse,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
@@ -162,7 +177,8 @@ async function measure(path, token) {
     });
     const ms = (id) => lhr.audits[id].numericValue;
     return {
-      bytes: await bytesOf(lhr, route),
+      bytes: await bytesOf(lhr, path, server.origin),
+      requests: requestsBeforeLcp(lhr, server.origin),
       score: Math.round(lhr.categories.performance.score * 100),
       fcp: ms('first-contentful-paint'),
       lcp: ms('largest-contentful-paint'),
@@ -176,64 +192,203 @@ async function measure(path, token) {
   }
 }
 
-function printTable(head, rows) {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
-  console.log(line(head));
-  for (const row of rows) console.log(line(row));
-}
-
-async function firstScreens() {
-  const login = await measure('/login');
-  const home = await measure('/', await signIn());
+async function firstScreens(servers) {
+  const results = [];
+  for (const server of servers) {
+    const login = await lighthouseRun(server, '/login');
+    const home = await lighthouseRun(server, '/', await signIn(server.origin));
+    if (!home.finalUrl.endsWith('/')) console.warn(`note: the signed-in run ended on ${home.finalUrl}`);
+    results.push({ server, login, home });
+  }
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const total = ({ bytes }) => bytes.JS + bytes.CSS + bytes.fonts + bytes.images + bytes.HTML;
-  const rows = [
-    [
-      'JS the first screen needs',
-      kib(login.bytes.JS),
-      `≤ ${BUDGETS.login.js} KiB`,
-      kib(home.bytes.JS),
-      `≤ ${BUDGETS.home.js} KiB`,
-    ],
-    ['CSS (gzip)', kib(login.bytes.CSS), '', kib(home.bytes.CSS), ''],
-    ['fonts', kib(login.bytes.fonts), '', kib(home.bytes.fonts), ''],
-    ['images', kib(login.bytes.images), '', kib(home.bytes.images), ''],
-    ['HTML (gzip)', kib(login.bytes.HTML), '', kib(home.bytes.HTML), ''],
-    ['all of it', kib(total(login)), `≤ ${BUDGETS.login.criticalPath} KiB`, kib(total(home)), ''],
-    ['code beside or after it', kib(login.bytes.beside), '', kib(home.bytes.beside), ''],
-    ['performance', String(login.score), '≥ 95', String(home.score), '≥ 95'],
-    ['FCP', `${(login.fcp / 1000).toFixed(2)} s`, '', `${(home.fcp / 1000).toFixed(2)} s`, ''],
-    ['LCP', `${(login.lcp / 1000).toFixed(2)} s`, '≤ 2.0 s', `${(home.lcp / 1000).toFixed(2)} s`, '≤ 2.0 s'],
-    ['TBT', `${Math.round(login.tbt)} ms`, '', `${Math.round(home.tbt)} ms`, ''],
-    ['CLS', login.cls.toFixed(3), '', home.cls.toFixed(3), ''],
+  // One column per route and protocol, the route's budget or goal after its columns.
+  const row = (label, cell, loginGoal = '', homeGoal = '') => [
+    label,
+    ...results.map((r) => cell(r.login)),
+    loginGoal,
+    ...results.map((r) => cell(r.home)),
+    homeGoal,
   ];
-  printTable(['', '/login', 'budget', '/ (signed in)', 'budget'], rows);
-  if (!home.finalUrl.endsWith('/')) console.warn(`note: the signed-in run ended on ${home.finalUrl}`);
+  const rows = [
+    row(
+      'JS the first screen needs',
+      (m) => kib(m.bytes.JS),
+      `≤ ${BUDGETS.login.js} KiB`,
+      `≤ ${BUDGETS.home.js} KiB`,
+    ),
+    row('CSS (gzip)', (m) => kib(m.bytes.CSS)),
+    row('fonts', (m) => kib(m.bytes.fonts)),
+    row('images', (m) => kib(m.bytes.images)),
+    row('HTML (gzip)', (m) => kib(m.bytes.HTML)),
+    row('all of it', (m) => kib(total(m)), `≤ ${BUDGETS.login.criticalPath} KiB`),
+    row('code beside or after it', (m) => kib(m.bytes.beside)),
+    row('requests before LCP', (m) => String(m.requests.all)),
+    row('  of them API calls', (m) => String(m.requests.api)),
+    row('performance', (m) => String(m.score), `≥ ${GOALS.score}`, `≥ ${GOALS.score} (HTTP/1.1)`),
+    row('FCP', (m) => seconds(m.fcp)),
+    row('LCP', (m) => seconds(m.lcp), `≤ ${seconds(GOALS.lcpMs)}`, `≤ ${seconds(GOALS.lcpMs)} (HTTP/1.1)`),
+    row('TBT', (m) => millis(m.tbt)),
+    row('CLS', (m) => m.cls.toFixed(3)),
+  ];
+  const names = results.map((r) => r.server.name);
+  console.log(
+    "\nfirst screens, Lighthouse's mobile profile (requests before LCP: started before it in the trace)",
+  );
+  printTable(['', ...names.map((n) => `/login ${n}`), 'goal', ...names.map((n) => `/ ${n}`), 'goal'], rows);
 }
 
-async function upload() {
+/** The taps and repeat rows share one browser per protocol, its service workers held to the page's link. */
+async function browserRows(servers) {
+  const taps = [];
+  const repeats = [];
+  for (const server of servers) {
+    const tools = await openBrowser(
+      { executablePath: chromiumPath(), args: browserFlags(server.tls) },
+      PORTS.browser,
+    );
+    try {
+      const token = await signIn(server.origin);
+      if (runs('taps')) {
+        await tools.setWorkerLink(SLOW);
+        const width = Number(process.env.BENCH_PARALLEL || 3);
+        taps.push({
+          server,
+          targets: await measureTaps({ browser: tools.browser, origin: server.origin, token, width }),
+        });
+      }
+      if (runs('repeat'))
+        repeats.push({ server, ...(await measureRepeat({ tools, origin: server.origin, token })) });
+    } finally {
+      await tools.close();
+    }
+  }
+  const link = `${SLOW_LINK.kbit} kbit/s each way, ${SLOW_LINK.roundTripMs} ms round trip, CPU x${SLOW_LINK.cpuSlowdown}`;
+  if (taps.length) {
+    const names = taps.map((t) => t.server.name);
+    const cell = (result) => {
+      if (!result) return '';
+      if (result.ms === null) return `none in 20 s (on ${result.path})`;
+      return millis(result.ms);
+    };
+    const rows = taps[0].targets.map((target, index) => {
+      const label = `${target.where === 'bar' ? 'bar' : 'tile'} «${target.label}» → ${target.route ?? `(${target.note})`}`;
+      return [
+        label,
+        ...taps.flatMap((t) => [cell(t.targets[index].cold), cell(t.targets[index].idle)]),
+        target.route ? `after idle ≤ ${GOALS.tapMs} ms` : '',
+      ];
+    });
+    console.log(
+      `\ntap on home → the screen's header drawn, ${link}; cold: home just drawn; after idle: network quiet + 2 s`,
+    );
+    printTable(['', ...names.flatMap((n) => [`cold ${n}`, `after idle ${n}`]), 'goal'], rows);
+  }
+  if (repeats.length) {
+    const cell = (visit, key) => {
+      if (visit[key] === null) return `nothing in ${REPEAT_CAP_MS / 1000} s`;
+      return seconds(visit[key]) + (visit.controlled ? '' : ' (no worker)');
+    };
+    const rows = [
+      ['LCP, slow link', ...repeats.map((r) => cell(r.slow, 'lcp')), `≤ ${seconds(GOALS.repeatMs)}`],
+      ['FCP, slow link', ...repeats.map((r) => cell(r.slow, 'fcp')), ''],
+      [
+        'LCP, link that answers nothing',
+        ...repeats.map((r) => cell(r.silent, 'lcp')),
+        `≤ ${seconds(GOALS.repeatMs)}`,
+      ],
+      ['FCP, link that answers nothing', ...repeats.map((r) => cell(r.silent, 'fcp')), ''],
+    ];
+    console.log(
+      `\nrepeat visit of / with the worker in control, the HTTP cache emptied; slow link: ${link}; the silent one: every request of page and worker waits 10 min (not "offline", which fails at once)`,
+    );
+    printTable(['', ...repeats.map((r) => r.server.name), 'goal'], rows);
+  }
+}
+
+async function upload(server) {
   // The open assignment is open again, whatever an earlier run handed in.
-  await fetch(`${origin}/__demo/reset`, { method: 'POST' });
+  await fetch(`${server.origin}/__demo/reset`, { method: 'POST' });
   const result = await measureUpload({
-    origin,
-    token: await signIn(),
-    launch: { executablePath: chromiumPath(), args: browserFlags() },
+    origin: server.origin,
+    token: await signIn(server.origin),
+    launch: { executablePath: chromiumPath(), args: browserFlags(server.tls) },
   });
   console.log(
-    `\nhand-in of a 12-megapixel photo, ${LINK.upKbit} kbit/s up, ${LINK.downKbit} kbit/s down, ${LINK.roundTripMs} ms round trip`,
+    `\nhand-in of a 12-megapixel photo over ${server.name}, ${LINK.upKbit} kbit/s up, ${LINK.downKbit} kbit/s down, ${LINK.roundTripMs} ms round trip`,
   );
   printTable(['', 'as taken', 'as sent', 'goal'], uploadRows(result));
   if (result.photoBytes === result.rawBytes) console.log('note: the photo went as it was taken, not shrunk');
 }
 
+// The chat row is scripts/benchChat.mjs's (its own figures and goals), run here on the chat build.
+async function chat() {
+  const script = join(import.meta.dirname, 'benchChat.mjs');
+  if (!existsSync(script)) {
+    console.log('\nchat row: pending scripts/benchChat.mjs');
+    return;
+  }
+  const {
+    measureChatPolls,
+    chatRows,
+    CHAT_HEAD,
+    GOALS: CHAT_GOALS,
+  } = await import(pathToFileURL(script).href);
+  execFileSync('npm', ['run', 'build:chat'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const server = await startServer(PORTS.chat, { NORLA_DIST: 'dist-chat' });
+  const browser = await chromium.launch({
+    headless: true,
+    executablePath: chromiumPath(),
+    args: browserFlags(null),
+  });
+  try {
+    const baseUrl = `http://127.0.0.1:${PORTS.chat}/`;
+    await fetch(`${baseUrl}__demo/reset`, { method: 'POST' });
+    const results = await measureChatPolls(browser, baseUrl);
+    console.log(`\na chat thread of each size, CPU x${SLOW_LINK.cpuSlowdown}`);
+    const rows = chatRows(results).map((row, index) =>
+      results[index].count === 10_000
+        ? [...row, `poll ≤ ${CHAT_GOALS.pollMs} ms, newest ≤ ${CHAT_GOALS.openMs} ms`]
+        : row,
+    );
+    printTable([...CHAT_HEAD, 'goal'], rows);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+const began = Date.now();
 execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-const server = await startServer();
+const tls = throwawayCertificate();
+// The benchmark's own calls to its own server trust the throwaway certificate.
+if (tls) process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+const servers = [];
 try {
-  if (process.env.BENCH_ONLY !== 'upload') await firstScreens();
-  await upload();
-  console.log(`served over ${tls ? 'HTTP/2 with TLS' : 'HTTP/1.1'} (BENCH_HTTP1=1 for plain HTTP/1.1)`);
+  if (['lighthouse', 'taps', 'repeat', 'upload'].some(runs)) {
+    servers.push({
+      name: 'HTTP/1.1',
+      origin: `http://127.0.0.1:${PORTS.http1}`,
+      tls: null,
+      child: await startServer(PORTS.http1),
+    });
+    if (tls) {
+      servers.push({
+        name: 'HTTP/2',
+        origin: `https://127.0.0.1:${PORTS.http2}`,
+        tls,
+        child: await startServer(PORTS.http2, { TLS_CERT: tls.cert, TLS_KEY: tls.key }),
+      });
+    }
+  }
+  if (runs('lighthouse')) await firstScreens(servers);
+  if (runs('taps') || runs('repeat')) await browserRows(servers);
+  // The photo goes once, over the protocol a production host speaks.
+  if (runs('upload')) await upload(servers.at(-1));
+  if (runs('chat')) await chat();
+  if (!tls) console.log('\nnote: HTTP/1.1 only (BENCH_HTTP1 set, or no openssl for a throwaway certificate)');
+  console.log(`\nbenchmark took ${Math.round((Date.now() - began) / 1000)} s`);
 } finally {
-  server.kill();
+  for (const server of servers) server.child.kill();
   if (tls) rmSync(tls.dir, { recursive: true, force: true });
 }
