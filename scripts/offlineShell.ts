@@ -31,6 +31,7 @@ export function offlineShell(buildStamp: string): Plugin {
     },
     async closeBundle() {
       if (config.command !== 'build' || config.build.ssr) return;
+      const outDir = resolve(config.root, config.build.outDir);
       // A build of its own: the worker is one classic script without imports, outside the app's chunks.
       await build({
         configFile: false,
@@ -40,9 +41,10 @@ export function offlineShell(buildStamp: string): Plugin {
         define: {
           __BUILD_STAMP__: JSON.stringify(buildStamp),
           __SW_ASSETS_DIR__: JSON.stringify(config.build.assetsDir),
+          __SW_FIRST_SCREENS__: JSON.stringify(await firstScreenFiles(outDir)),
         },
         build: {
-          outDir: resolve(config.root, config.build.outDir),
+          outDir,
           emptyOutDir: false,
           copyPublicDir: false,
           target: 'es2020',
@@ -57,4 +59,23 @@ export function offlineShell(buildStamp: string): Plugin {
       });
     },
   };
+}
+
+/**
+ * The files the sign-in and home screens draw from, for the worker to keep at its install: the first
+ * visit fetched them before the worker was there, and a second one should not fetch them again.
+ */
+async function firstScreenFiles(outDir: string): Promise<string[]> {
+  type Build = { firstVisit(key: string): Record<'js' | 'css' | 'fonts', string[]> };
+  const { readBuild, ROUTE_MODULES } = (await import('./firstVisit.mjs' as string)) as {
+    readBuild(dist: string): Build;
+    ROUTE_MODULES: Record<string, string>;
+  };
+  const build = readBuild(outDir);
+  const files = new Set<string>();
+  for (const key of Object.values(ROUTE_MODULES)) {
+    const { js, css, fonts } = build.firstVisit(key);
+    for (const file of [...js, ...css, ...fonts]) files.add(`/${file}`);
+  }
+  return [...files];
 }

@@ -20,6 +20,9 @@ function memoryCaches() {
       put: async (request: Request, response: Response) => {
         entries.set(request.url, new Response(await response.text()));
       },
+      add: async (request: Request) => {
+        entries.set(request.url, new Response(await (await fetch(request)).text()));
+      },
     };
   };
   return {
@@ -46,6 +49,7 @@ beforeEach(async () => {
   listeners = new Map();
   store = memoryCaches();
   vi.stubGlobal('__SW_ASSETS_DIR__', 'assets');
+  vi.stubGlobal('__SW_FIRST_SCREENS__', ['/assets/index-a1.js']);
   vi.stubGlobal('caches', store.storage);
   vi.stubGlobal('self', {
     location: { origin: ORIGIN },
@@ -125,4 +129,36 @@ describe('the worker answers a page load', () => {
       network === 'answers' ? 'fresh' : hasCopy ? 'stored' : undefined,
     );
   });
+});
+
+it('keeps the first screens at its install, from the browser cache the page just filled', async () => {
+  const asked: Array<[string, RequestCache]> = [];
+  // The worker's addresses are its own origin's.
+  vi.stubGlobal(
+    'Request',
+    class {
+      url: string;
+      cache: RequestCache;
+      constructor(path: string, init: RequestInit = {}) {
+        this.url = new URL(path, ORIGIN).href;
+        this.cache = init.cache ?? 'default';
+      }
+    },
+  );
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((request: Request) => {
+      asked.push([new URL(request.url).pathname, request.cache]);
+      return Promise.resolve(new Response('kept'));
+    }),
+  );
+  const work: Promise<unknown>[] = [];
+  const install = listeners.get('install') as unknown as (event: {
+    waitUntil(work: Promise<unknown>): void;
+  }) => void;
+  install({ waitUntil: (promise) => void work.push(promise) });
+  await Promise.all(work);
+  expect(asked).toContainEqual(['/assets/index-a1.js', 'default']);
+  expect(asked).toContainEqual([OFFLINE_PAGE, 'reload']);
+  expect(await store.text(cacheNames(__BUILD_STAMP__).assets, `${ORIGIN}/assets/index-a1.js`)).toBe('kept');
 });

@@ -13,6 +13,8 @@ import {
 } from './requestRule';
 
 declare const __SW_ASSETS_DIR__: string;
+/** The files of the first screens (the entry, sign-in's and home's code and styles, the font). */
+declare const __SW_FIRST_SCREENS__: string[];
 
 // The few members of the worker's global scope used here (the app's own types are those of a page).
 interface ExtendableEvent extends Event {
@@ -40,16 +42,18 @@ const { shell: SHELL_CACHE, assets: ASSET_CACHE } = cacheNames(VERSION);
 const PREFIXES = staticPrefixes(__SW_ASSETS_DIR__);
 
 worker.addEventListener('install', (event) => {
-  // Each file on its own, bypassing the browser's HTTP cache; a failure only leaves that file out.
-  event.waitUntil(
+  // Each file on its own; a failure only leaves that file out. The shell's files bypass the browser's
+  // HTTP cache; the first screens' files, named by their content, may come from it: the page that
+  // registered the worker has just fetched them, before the worker could keep them.
+  const keep = (name: string, paths: string[], mode: RequestCache) =>
     caches
-      .open(SHELL_CACHE)
+      .open(name)
       .then((cache) =>
-        Promise.all(
-          PRECACHED.map((path) => cache.add(new Request(path, { cache: 'reload' })).catch(() => {})),
-        ),
+        Promise.all(paths.map((path) => cache.add(new Request(path, { cache: mode })).catch(() => {}))),
       )
-      .catch(() => {}),
+      .catch(() => {});
+  event.waitUntil(
+    Promise.all([keep(SHELL_CACHE, PRECACHED, 'reload'), keep(ASSET_CACHE, __SW_FIRST_SCREENS__, 'default')]),
   );
 });
 
