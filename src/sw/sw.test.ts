@@ -160,5 +160,14 @@ it('keeps the first screens at its install, from the browser cache the page just
   await Promise.all(work);
   expect(asked).toContainEqual(['/assets/index-a1.js', 'default']);
   expect(asked).toContainEqual([OFFLINE_PAGE, 'reload']);
+  expect(asked).toContainEqual(['/', 'reload']);
   expect(await store.text(cacheNames(__BUILD_STAMP__).assets, `${ORIGIN}/assets/index-a1.js`)).toBe('kept');
+});
+
+it('answers a silent page load of any address with the page kept at the install', async () => {
+  await store.put(SHELL, `${ORIGIN}/`, 'kept page');
+  const load = navigate('answers', 60_000);
+  await vi.advanceTimersByTimeAsync(3000);
+  await settle();
+  expect(load.answer()).toBe('kept page');
 });

@@ -37,6 +37,8 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
+/** The app's one page, which the server answers for every address of the app. */
+const APP_PAGE = '/';
 const VERSION = __BUILD_STAMP__;
 const { shell: SHELL_CACHE, assets: ASSET_CACHE } = cacheNames(VERSION);
 const PREFIXES = staticPrefixes(__SW_ASSETS_DIR__);
@@ -53,7 +55,10 @@ worker.addEventListener('install', (event) => {
       )
       .catch(() => {});
   event.waitUntil(
-    Promise.all([keep(SHELL_CACHE, PRECACHED, 'reload'), keep(ASSET_CACHE, __SW_FIRST_SCREENS__, 'default')]),
+    Promise.all([
+      keep(SHELL_CACHE, [...PRECACHED, APP_PAGE], 'reload'),
+      keep(ASSET_CACHE, __SW_FIRST_SCREENS__, 'default'),
+    ]),
   );
 });
 
@@ -144,7 +149,8 @@ async function answerPage(request: Request, fresh: Promise<Response>): Promise<R
   clearTimeout(timer);
   for (;;) {
     if (outcome.network === 'answered') return outcome.response;
-    const copy = await cached(request);
+    // Every address of the app is the same page: the one kept at the install stands in for another.
+    const copy = (await cached(request)) ?? (await cached(APP_PAGE));
     const next = pageAnswer(outcome.network, copy !== undefined);
     if (next === 'stored' && copy) return copy;
     if (next === 'offline') return (await cached(OFFLINE_PAGE)) ?? Response.error();
