@@ -163,11 +163,3 @@ it('keeps the first screens at its install, from the browser cache the page just
   expect(asked).toContainEqual(['/', 'reload']);
   expect(await store.text(cacheNames(__BUILD_STAMP__).assets, `${ORIGIN}/assets/index-a1.js`)).toBe('kept');
 });
-
-it('answers a silent page load of any address with the page kept at the install', async () => {
-  await store.put(SHELL, `${ORIGIN}/`, 'kept page');
-  const load = navigate('answers', 60_000);
-  await vi.advanceTimersByTimeAsync(3000);
-  await settle();
-  expect(load.answer()).toBe('kept page');
-});

@@ -37,7 +37,7 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
-/** The app's one page, which the server answers for every address of the app. */
+/** Home's address: the first visit loaded it before the worker was there to keep it. */
 const APP_PAGE = '/';
 const VERSION = __BUILD_STAMP__;
 const { shell: SHELL_CACHE, assets: ASSET_CACHE } = cacheNames(VERSION);
@@ -149,8 +149,7 @@ async function answerPage(request: Request, fresh: Promise<Response>): Promise<R
   clearTimeout(timer);
   for (;;) {
     if (outcome.network === 'answered') return outcome.response;
-    // Every address of the app is the same page: the one kept at the install stands in for another.
-    const copy = (await cached(request)) ?? (await cached(APP_PAGE));
+    const copy = await cached(request);
     const next = pageAnswer(outcome.network, copy !== undefined);
     if (next === 'stored' && copy) return copy;
     if (next === 'offline') return (await cached(OFFLINE_PAGE)) ?? Response.error();
