@@ -289,9 +289,11 @@ async function handInPhoto(page: Page, demo: Demo) {
   const form = page.getByRole('form', { name: 'تحویل تکلیف' });
   await pickFiles(page).setInputFiles([photo]);
   await expect(form.getByRole('listitem')).toHaveText([photo.name]);
-  await throttleUpload(page, 1024 * 1024);
+  // Slow enough for the bar to be seen; the photo is made small first, which on a busy machine takes
+  // a few seconds.
+  await throttleUpload(page, 200 * 1024);
   await form.getByRole('button', { name: 'ارسال تحویل' }).click();
-  await expect(bar(page)).toBeVisible();
+  await expect(bar(page)).toBeVisible({ timeout: 30_000 });
   await expect(toast(page, 'پاسخ شما ثبت شد')).toBeVisible({ timeout: 30_000 });
   await expect(bar(page)).toHaveCount(0);
   return { photo, received: await receivedFiles(page, token, 101) };
