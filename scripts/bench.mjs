@@ -18,7 +18,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { BUDGETS } from './budgets.mjs';
-import { millis, openBrowser, printTable, seconds, signIn, SLOW, SLOW_LINK } from './benchLink.mjs';
+import {
+  chromiumPath,
+  millis,
+  openBrowser,
+  printTable,
+  seconds,
+  signIn,
+  SLOW,
+  SLOW_LINK,
+} from './benchLink.mjs';
 import { REPEAT_CAP_MS, measureRepeat } from './benchRepeat.mjs';
 import { measureTaps } from './benchTaps.mjs';
 import { LINK, measureUpload, uploadRows } from './benchUpload.mjs';
@@ -64,18 +73,6 @@ function throwawayCertificate() {
     rmSync(dir, { recursive: true, force: true });
     return null;
   }
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 function startServer(port, env = {}) {

@@ -9,6 +9,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath, printTable } from './benchLink.mjs';
 
 export const SIZES = [200, 2_000, 10_000];
 export const GOALS = { pollMs: 16, openMs: 500 };
@@ -275,25 +276,6 @@ export function chatRows(results) {
 }
 
 export const CHAT_HEAD = ['messages', 'newest painted', 'one-message poll', 'empty poll', 'idle main thread'];
-
-function printTable(head, rows) {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const out = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
-  console.log(out(head));
-  for (const row of rows) console.log(out(row));
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 async function main() {
   const root = join(import.meta.dirname, '..');

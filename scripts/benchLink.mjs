@@ -2,6 +2,7 @@
 // are held to the same link as its pages, and signing a context in. A page's own network emulation
 // does not reach its service worker (a separate target): without this, whatever the worker fetches
 // would go at full speed and a "link that answers nothing" would still answer through it.
+import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import WebSocket from 'ws';
 
@@ -178,3 +179,16 @@ export function printTable(head, rows) {
 
 export const seconds = (ms) => (ms === null || ms === undefined ? '?' : `${(ms / 1000).toFixed(2)} s`);
 export const millis = (ms) => (ms === null || ms === undefined ? '?' : `${Math.round(ms)} ms`);
+
+/** The system's Chromium, or CHROMIUM_PATH: no browser is ever downloaded. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
