@@ -1,4 +1,5 @@
-import { jpegName, MAX_BYTES, photoPlan, readPhotoHeader, targetSize } from './photoRule';
+import { expect, it } from 'vitest';
+import { jpegName, mayBePhoto, MAX_BYTES, photoPlan, readPhotoHeader, targetSize } from './photoRule';
 
 /** The first bytes of a PNG: signature and IHDR. */
 function png(width: number, height: number): Uint8Array {
@@ -98,4 +99,13 @@ it.each([
   [100_000, 10, 2048, 1],
 ])('a %i×%i photo is drawn at %i×%i', (width, height, w, h) => {
   expect(targetSize(width, height)).toEqual({ width: w, height: h });
+});
+
+it.each([
+  ['IMG_1.jpg', 'image/jpeg', true],
+  ['scan.heic', '', true],
+  ['برگه.pdf', 'application/pdf', false],
+  ['notes.txt', '', false],
+])('%s (%j) may be a photo: %s', (name, type, expected) => {
+  expect(mayBePhoto(new File(['x'], name, { type }))).toBe(expected);
 });

@@ -111,3 +111,10 @@ export function targetSize(width: number, height: number): { width: number; heig
     height: Math.max(1, Math.round(height * scale)),
   };
 }
+
+const PHOTO_NAME = /\.(jpe?g|png|heic|heif|webp)$/i;
+
+/** Whether a picked file may be a photo worth handing to `shrinkPhoto`; some pickers give no type. */
+export function mayBePhoto(file: File): boolean {
+  return file.type.startsWith('image/') || (file.type === '' && PHOTO_NAME.test(file.name));
+}

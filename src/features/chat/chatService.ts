@@ -12,6 +12,7 @@ import {
   type UploadTracker,
 } from '@/core/data/upload';
 import { isRecord, sameId, type Id } from '@/lib/read';
+import { mayBePhoto } from '@/lib/photoRule';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { randomId } from '@/platform/randomId';
 import {
@@ -119,7 +120,7 @@ export function sendForm(payload: SendPayload, clientUuid: string): FormData {
 }
 
 const isPicture = (file: Blob): file is File =>
-  typeof File !== 'undefined' && file instanceof File && file.type.startsWith('image/');
+  typeof File !== 'undefined' && file instanceof File && mayBePhoto(file);
 
 /** A picture goes shrunk for a slow link; documents and voice takes go as they are. */
 async function outgoingPayload(payload: SendPayload): Promise<SendPayload> {

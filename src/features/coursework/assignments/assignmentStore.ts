@@ -4,6 +4,7 @@ import { api } from '@/core/api/client';
 import { flaggedLoad, flaggedSend } from '@/core/data/flagged';
 import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
 import { uploadFailureText, uploadTracker, type UploadProgress } from '@/core/data/upload';
+import { mayBePhoto } from '@/lib/photoRule';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { asId, sameId, type Id } from '@/lib/read';
 import { toAssignment, toSummaries, type Assignment, type AssignmentSummary } from './assignmentRecords';
@@ -47,17 +48,12 @@ export const initialAssignmentState: AssignmentState = {
   upload: null,
 };
 
-const PHOTO_NAME = /\.(jpe?g|png|heic|heif|webp)$/i;
-// Some pickers give no type; the name still tells a photo.
-const isPhoto = (file: File) =>
-  file.type.startsWith('image/') || (file.type === '' && PHOTO_NAME.test(file.name));
-
 // A retry after a failure sends the photos made for the first try: a cheap phone need not encode them again.
 let shrunk = new WeakMap<File, Promise<File>>();
 onSignOut(() => (shrunk = new WeakMap()));
 
 function forUpload(file: File): Promise<File> {
-  if (!isPhoto(file)) return Promise.resolve(file);
+  if (!mayBePhoto(file)) return Promise.resolve(file);
   let ready = shrunk.get(file);
   if (!ready) shrunk.set(file, (ready = shrinkPhoto(file)));
   return ready;

@@ -26,7 +26,6 @@ export default function Finance() {
   // The registration belongs to the screen, not to a form: a form closed while its payment is on
   // its way and another opened must neither register a second one nor be closed by the first's answer.
   const [registrations] = useState(exclusive);
-  const [submitting, setSubmitting] = useState(false);
   // How far the registration's upload has gone, and the opening that sent it: only that form shows
   // it, so a form opened meanwhile can never cancel a payment whose input is gone.
   const [progress, setProgress] = useState<UploadProgress | null>(null);
@@ -54,12 +53,10 @@ export default function Finance() {
 
   const register = (sender: Opening, draft: PaymentDraft) =>
     void registrations.run(async () => {
-      setSubmitting(true);
       setSender(sender);
       const result = await registerPayment(draft, upload.start());
       upload.finish();
       setSender(null);
-      setSubmitting(false);
       if (!result.ok) {
         // The form, if still open, keeps everything entered; a cancel the student asked for says nothing.
         if (result.error !== null) notifyError(result.error);
@@ -101,7 +98,7 @@ export default function Finance() {
         <PaymentForm
           child={open.child}
           methods={overview?.methods ?? []}
-          submitting={submitting}
+          submitting={sender !== null}
           progress={sender === open ? progress : null}
           onCancelUpload={upload.cancel}
           onClose={() => setOpen(null)}

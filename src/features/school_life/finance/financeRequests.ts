@@ -3,6 +3,7 @@ import { envelopeText } from '@/core/api/envelopeText';
 import { failureMessage } from '@/core/api/errorText';
 import { isCancelled } from '@/core/data/upload';
 import type { RequestOptions } from '@/core/api/types';
+import { mayBePhoto } from '@/lib/photoRule';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { toOverview, type FinanceOverview } from './financeRecords';
 import { paymentBody, paymentFailureText, type PaymentDraft } from './financeRules';
@@ -27,7 +28,7 @@ export async function registerPayment(draft: PaymentDraft, upload: UploadOptions
   try {
     // Only what goes out is made smaller; the form keeps the file the student picked.
     const picked = draft.receipt;
-    const receipt = picked?.type.startsWith('image/') ? await shrinkPhoto(picked) : picked;
+    const receipt = picked && mayBePhoto(picked) ? await shrinkPhoto(picked) : picked;
     const { body } = await api.post('/student/finance/payments', paymentBody({ ...draft, receipt }), {
       ...upload,
       showToast: false,
