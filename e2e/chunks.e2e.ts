@@ -4,7 +4,8 @@ import { expect, test } from './fixtures';
 // The asset cache would answer from its copies; these journeys are about the page's own fetches.
 test.use({ serviceWorkers: 'block' });
 
-const REPORT_CARD_CODE = /\/assets\/ReportCard-[\w-]+\.js$/;
+// Any address of the file, the retries' fresh queries included.
+const REPORT_CARD_CODE = /\/assets\/ReportCard-[\w-]+\.js(\?.*)?$/;
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'این صفحه باز نشد' });
 const retry = (page: Page) => page.getByRole('button', { name: 'تلاش دوباره' });
 const openReportCard = (page: Page) =>

@@ -5,7 +5,8 @@ import { expect, test } from './fixtures';
 test.use({ serviceWorkers: 'block' });
 
 const gate = (page: Page) => page.getByRole('dialog', { name: 'پاسخ به ارزیابی الزامی است' });
-const GATE_CODE = /\/assets\/MandatorySurveyGate-[\w-]+\.js$/;
+// Any address of the file, the retries' fresh queries included.
+const GATE_CODE = /\/assets\/MandatorySurveyGate-[\w-]+\.js(\?.*)?$/;
 const PORTAL_PAGE = '<!doctype html><title>ورود به شبکه</title><p>برای ادامه وارد شوید</p>';
 
 test('the gate whose code could not be fetched at start holds the app at the next check', async ({

@@ -114,7 +114,8 @@ test('a release record with junk in it leaves the app open', async ({ page, demo
 test.describe('without the asset cache', () => {
   // The overlay's code is to fail as it does on a first visit during a drop.
   test.use({ serviceWorkers: 'block' });
-  const OVERLAY_CODE = /\/assets\/ReleaseOverlay-[\w-]+\.js$/;
+  // Any address of the file, the retries' fresh queries included.
+  const OVERLAY_CODE = /\/assets\/ReleaseOverlay-[\w-]+\.js(\?.*)?$/;
 
   test('a closed answer whose screen’s code failed once still closes the app at the next check', async ({
     page,

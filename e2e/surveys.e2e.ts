@@ -159,8 +159,10 @@ test('a check that fails leaves the app usable, without a word', async ({ page, 
     status: 500,
     body: { message: 'خطا' },
   });
+  const failedCheck = page.waitForResponse((r) => r.url().includes('/surveys/pending-mandatory'));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+  await failedCheck;
   await expect(gate(page)).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: 'خطا' })).toHaveCount(0);
   // The next change of screen asks again, and this time the survey is owed.

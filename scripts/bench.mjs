@@ -149,7 +149,14 @@ function browserFlags(tls) {
   return args;
 }
 
-async function lighthouseRun(server, path, token) {
+// The install hint's dismissal key (src/shell/installRules.ts): a returning student answered it once.
+const INSTALL_ANSWERED = 'norla_install_hint_dismissed';
+
+/**
+ * `answered`: the install hint was answered on an earlier visit. Without it Chromium offers to
+ * install the app, and the sheet that then opens over home becomes the largest paint.
+ */
+async function lighthouseRun(server, path, token, answered = false) {
   const profile = mkdtempSync(join(tmpdir(), 'norla-bench-'));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -161,7 +168,13 @@ async function lighthouseRun(server, path, token) {
     if (token) {
       const page = await browser.newPage();
       await page.goto(`${server.origin}/__demo/blank`);
-      await page.evaluate((t) => localStorage.setItem('token', t), token);
+      await page.evaluate(
+        ([t, key]) => {
+          localStorage.setItem('token', t);
+          if (key) localStorage.setItem(key, '1');
+        },
+        [token, answered ? INSTALL_ANSWERED : null],
+      );
       await page.close();
     }
     const { lhr } = await lighthouse(`${server.origin}${path}`, {
@@ -193,9 +206,11 @@ async function firstScreens(servers) {
   const results = [];
   for (const server of servers) {
     const login = await lighthouseRun(server, '/login');
-    const home = await lighthouseRun(server, '/', await signIn(server.origin));
+    const token = await signIn(server.origin);
+    const home = await lighthouseRun(server, '/', token, true);
+    const firstVisit = await lighthouseRun(server, '/', token);
     if (!home.finalUrl.endsWith('/')) console.warn(`note: the signed-in run ended on ${home.finalUrl}`);
-    results.push({ server, login, home });
+    results.push({ server, login, home: { ...home, firstVisit } });
   }
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const total = ({ bytes }) => bytes.JS + bytes.CSS + bytes.fonts + bytes.images + bytes.HTML;
@@ -225,12 +240,14 @@ async function firstScreens(servers) {
     row('performance', (m) => String(m.score), `≥ ${GOALS.score}`, `≥ ${GOALS.score} (HTTP/1.1)`),
     row('FCP', (m) => seconds(m.fcp)),
     row('LCP', (m) => seconds(m.lcp), `≤ ${seconds(GOALS.lcpMs)}`, `≤ ${seconds(GOALS.lcpMs)} (HTTP/1.1)`),
+    row('  install sheet open: performance', (m) => (m.firstVisit ? String(m.firstVisit.score) : '')),
+    row('  install sheet open: LCP', (m) => (m.firstVisit ? seconds(m.firstVisit.lcp) : '')),
     row('TBT', (m) => millis(m.tbt)),
     row('CLS', (m) => m.cls.toFixed(3)),
   ];
   const names = results.map((r) => r.server.name);
   console.log(
-    "\nfirst screens, Lighthouse's mobile profile (requests before LCP: started before it in the trace)",
+    "\nfirst screens, Lighthouse's mobile profile (requests before LCP: started before it in the trace); / as a returning student who answered the install hint, and on a visit where the browser offers to install the app and the hint's sheet opens",
   );
   printTable(['', ...names.map((n) => `/login ${n}`), 'goal', ...names.map((n) => `/ ${n}`), 'goal'], rows);
 }

@@ -7,6 +7,7 @@ import type ReleaseOverlayType from './ReleaseOverlay';
 import { setReleaseCover } from './releaseCover';
 import { releaseView, toBuildValue } from './releaseRules';
 import { releaseStore, useReleaseStore } from './releaseStore';
+import { retryingImport } from './codeRetry';
 import { runReleaseUpdate } from './updateAction';
 
 export const CHECK_INTERVAL_MS = 1_800_000;
@@ -18,8 +19,9 @@ const appBuild = toBuildValue(buildNumber);
 // at the next check or app-closed answer.
 let Overlay: ComponentType<Parameters<typeof ReleaseOverlayType>[0]> | null = null;
 let overlayLoad: Promise<void> | null = null;
+const importOverlay = retryingImport(() => import('./ReleaseOverlay'));
 export function loadReleaseOverlay(): Promise<void> {
-  overlayLoad ??= import('./ReleaseOverlay').then(
+  overlayLoad ??= importOverlay().then(
     (module) => {
       Overlay = module.default;
     },

@@ -1,0 +1,33 @@
+// Chromium keeps a failed fetch of a code file for the life of the page: importing the same address
+// again fails at once, without asking the server. An attempt after a failure therefore tries the
+// usual way first (other browsers, and pages under the asset worker, do ask again) and then the
+// same file under a fresh query, which is a new address to the browser.
+const CODE_FILE = /https?:\/\/[^\s'"]+?\.js\b/;
+
+/** The address of our own code file that a failed import names in its message, if it names one. */
+export function failedCodeUrl(error: unknown): string | null {
+  const match = error instanceof Error ? CODE_FILE.exec(error.message) : null;
+  if (!match) return null;
+  const url = new URL(match[0]);
+  return url.origin === location.origin && url.pathname.startsWith('/assets/') ? url.href : null;
+}
+
+/** `factory`, such that a call after a failure fetches the file again even where the browser would not. */
+export function retryingImport<T>(
+  factory: () => Promise<T>,
+  importUrl: (url: string) => Promise<T> = (url) => import(/* @vite-ignore */ url) as Promise<T>,
+): () => Promise<T> {
+  let failed: string | null = null;
+  let attempt = 0;
+  return () =>
+    factory()
+      .catch((error: unknown) => {
+        if (failed === null) throw error;
+        attempt += 1;
+        return importUrl(`${failed}?attempt=${attempt}`);
+      })
+      .catch((error: unknown) => {
+        failed ??= failedCodeUrl(error);
+        throw error;
+      });
+}
