@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
 
 test('attendance lists absences and lateness with their dates, rooms and excuses', async ({ page, demo }) => {
@@ -15,8 +15,7 @@ test('attendance lists absences and lateness with their dates, rooms and excuses
   await expect(rows.nth(3)).toContainText(/تأخیر$/);
   await expect(page.getByRole('button', { name: 'حضورغیاب' })).toHaveAttribute('aria-current', 'page');
 
-  // Zooming is off by the app's design (a fixed scale of 1), which axe always reports.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const { violations } = await axe(page);
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 });
 

@@ -1,12 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, longHistory, test } from './chatFixtures';
+import { axe } from './axe';
 import type { Demo } from './fixtures';
 
-// The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const thread = (page: Page) => page.getByRole('list', { name: 'پیامها' });
 const composer = (page: Page) => page.getByRole('textbox', { name: 'پیام خود را بنویسید…' });

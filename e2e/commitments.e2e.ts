@@ -1,10 +1,7 @@
 import { inflateSync } from 'node:zlib';
-import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page, Request } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
-
-// The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'تعهدنامهٔ انضباطی' });

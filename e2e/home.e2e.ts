@@ -1,9 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test, type Demo } from './fixtures';
-
-// The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
 
 const commitments = {
   data: [

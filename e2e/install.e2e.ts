@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
 
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'نصب اپ روی گوشی' });
 const KEY = 'norla_install_hint_dismissed';
 

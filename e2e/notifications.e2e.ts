@@ -1,8 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
-
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
 
 const bell = (page: Page) => page.getByRole('button', { name: 'اعلانات' });
 const items = (page: Page) => page.getByRole('main').getByRole('listitem');

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
 
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
 const banner = (page: Page) => page.getByRole('region', { name: 'نسخهٔ جدید اپ آماده است' });
 
 /** Records every page load (a reload included, history steps within the page not). */

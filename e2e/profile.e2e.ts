@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
 
 const keys = () => ['token', 'user', 'refresh_token'].map((key) => localStorage.getItem(key));
@@ -12,7 +12,7 @@ test('the profile shows the signed-in student', async ({ page, demo }) => {
   await expect(page.getByRole('definition').first()).toHaveText('0012345679');
   await expect(page.getByRole('definition').last()).toHaveText('فعال');
   await expect(page.locator('img[src$="/media/avatar.svg"]')).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const { violations } = await axe(page);
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 });
 

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
 
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
 const closedScreen = (page: Page) => page.getByRole('alertdialog', { name: 'اپ موقتاً بسته است' });
 const forcedScreen = (page: Page) => page.getByRole('alertdialog', { name: 'بهروزرسانی ضروری' });
 const retry = (page: Page) => page.getByRole('button', { name: 'تلاش دوباره' });

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
 
 test('the report card shows the average, the trend of the latest twelve and every row', async ({
@@ -27,8 +27,7 @@ test('the report card shows the average, the trend of the latest twelve and ever
   await page.getByRole('button', { name: 'همه' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(15);
 
-  // Zooming is off by the app's design (a fixed scale of 1), which axe always reports.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const { violations } = await axe(page);
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });

@@ -1,9 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
-
-// The frame forbids zooming on purpose (a phone app with a fixed scale); every other rule holds.
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
 
 test("a resource's file opens in a new window", async ({ page, context, demo }) => {
   await demo.signIn(page);

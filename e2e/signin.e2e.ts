@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test } from './fixtures';
 
 const field = (page: Page) => page.getByLabel('شماره تلفن یا کد ملی');
@@ -16,8 +16,7 @@ async function requestCode(page: Page, identifier: string) {
 }
 
 async function noAxeViolations(page: Page) {
-  // Zooming is off by the app's design (a fixed scale of 1), which axe always reports.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const { violations } = await axe(page);
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 

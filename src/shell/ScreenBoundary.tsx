@@ -25,9 +25,12 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
     const { failed, noCode, attempt } = this.state;
     if (!failed) return <LoadAttempt.Provider value={attempt}>{this.props.children}</LoadAttempt.Provider>;
     return (
-      <main className={styles.box} role="alert">
-        <p className={styles.title}>این صفحه باز نشد</p>
-        <p className={styles.text}>مشکلی در نمایش این بخش پیش آمد.</p>
+      <main className={styles.box}>
+        {/* The screen's own landmark and heading stay; only the message is announced. */}
+        <div role="alert">
+          <h1 className={styles.title}>این صفحه باز نشد</h1>
+          <p className={styles.text}>مشکلی در نمایش این بخش پیش آمد.</p>
+        </div>
         {noCode && (
           <button
             type="button"

@@ -14,6 +14,8 @@ export function ToastRegion() {
           duration: 4000,
           style: {
             direction: 'rtl',
+            background: 'var(--color-toast)',
+            color: 'var(--color-on-toast)',
             fontFamily: 'var(--font-family)',
             fontSize: 'var(--font-size-sm)',
             maxWidth: '100%',

@@ -1,16 +1,15 @@
+import type { Tone } from '@/ui/tone';
 import type { SurveySummary } from './surveyRecords';
 import { ANSWERED, CLOSED, WAITING } from './texts';
 
-export type SurveyTone = 'answered' | 'waiting' | 'closed';
-
 /** The card's chip: answered first, then open, else closed. */
 export function surveyStatus(survey: Pick<SurveySummary, 'answered' | 'is_open'>): {
-  tone: SurveyTone;
+  tone: Tone;
   label: string;
 } {
-  if (survey.answered) return { tone: 'answered', label: ANSWERED };
-  if (survey.is_open) return { tone: 'waiting', label: WAITING };
-  return { tone: 'closed', label: CLOSED };
+  if (survey.answered) return { tone: 'success', label: ANSWERED };
+  if (survey.is_open) return { tone: 'warning', label: WAITING };
+  return { tone: 'neutral', label: CLOSED };
 }
 
 /** Only a survey still open and not yet answered opens the filling screen. */

@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { AVATAR_PALETTE } from './avatarRules';
 import { UserAvatar } from './UserAvatar';
 
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
-
 describe('UserAvatar', () => {
   it('shows the picture over https until it fails, then the initial on the name’s colour', () => {
     render(<UserAvatar user={{ name: ' علی ', avatar: 'http://cdn.school.ir/a.png' }} size={44} />);
@@ -15,7 +13,8 @@ describe('UserAvatar', () => {
     const disc = screen.getByRole('img', { name: 'علی' });
     expect(disc).not.toHaveAttribute('src');
     expect(disc).toHaveTextContent('ع');
-    expect(disc).toHaveStyle({ fontSize: '18px', background: rgb(AVATAR_PALETTE[1]) });
+    expect(disc).toHaveStyle({ fontSize: '18px' });
+    expect(disc.style.backgroundColor).toBe(AVATAR_PALETTE[1]);
   });
 
   it('shows a picture the server sends inline as it is', () => {
@@ -32,6 +31,7 @@ describe('UserAvatar', () => {
   ])('with %s, draws "؟" on the first colour', (_, user) => {
     render(<UserAvatar user={user} />);
     const disc = screen.getByRole('img', { name: '؟' });
-    expect(disc).toHaveStyle({ width: '36px', fontSize: '15px', background: rgb(AVATAR_PALETTE[0]) });
+    expect(disc).toHaveStyle({ width: '36px', fontSize: '15px' });
+    expect(disc.style.backgroundColor).toBe(AVATAR_PALETTE[0]);
   });
 });

@@ -31,7 +31,7 @@ export function UserAvatar({ user, size = 36, className }: Props) {
   return (
     <span
       className={`${classes} ${styles.initial}`}
-      style={{ ...frame, fontSize: letterSize(size), background: AVATAR_PALETTE[paletteIndex(name)] }}
+      style={{ ...frame, fontSize: letterSize(size), backgroundColor: AVATAR_PALETTE[paletteIndex(name)] }}
       role="img"
       aria-label={name || initialOf(name)}
     >

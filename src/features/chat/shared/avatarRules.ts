@@ -1,15 +1,15 @@
 // How an avatar is drawn when it has no picture, and how its picture address is made secure.
 
-/** Blue, green, purple, orange, pink, teal, indigo, rose: the order is fixed, the shades are ours. */
+/** The disc colours in a fixed order (tokens.css draws them). */
 export const AVATAR_PALETTE = [
-  '#1e6fd9',
-  '#2e8b57',
-  '#7b3fc4',
-  '#e07b00',
-  '#d63f8c',
-  '#00897b',
-  '#3949ab',
-  '#c2185b',
+  'var(--color-avatar-1)',
+  'var(--color-avatar-2)',
+  'var(--color-avatar-3)',
+  'var(--color-avatar-4)',
+  'var(--color-avatar-5)',
+  'var(--color-avatar-6)',
+  'var(--color-avatar-7)',
+  'var(--color-avatar-8)',
 ] as const;
 
 export function paletteIndex(name: string): number {

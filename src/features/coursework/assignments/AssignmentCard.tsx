@@ -24,7 +24,12 @@ export function AssignmentCard({ assignment: a, onOpen }: Props) {
             {a.teacher && ` ${fillTemplate(TEACHER_SUFFIX, { teacher: a.teacher })}`}
           </span>
         </span>
-        <span className={`${styles.badge} ${styles[status.tone]}`}>{status.label}</span>
+        <span
+          className={status.strong ? `${styles.badge} ${styles.strong}` : styles.badge}
+          data-tone={status.tone}
+        >
+          {status.label}
+        </span>
       </span>
       <span className={styles.bottom}>
         <Clock size={16} aria-hidden="true" />

@@ -10,6 +10,16 @@ const none = {
   is_open: false,
 };
 
+// A score is green and bold, a hand-in blue, a missing one red.
+const TONES: Record<string, [string, true | undefined]> = {
+  scored: ['success', true],
+  feedback: ['success', undefined],
+  late: ['primary', undefined],
+  submitted: ['primary', undefined],
+  waiting: ['warning', undefined],
+  missing: ['danger', undefined],
+};
+
 describe('assignment status', () => {
   it.each([
     [
@@ -37,7 +47,8 @@ describe('assignment status', () => {
     ['handed in after it closed', { submitted: true }, 'تحویل شده', 'submitted'],
     ['still open', { is_open: true }, 'در انتظار تحویل', 'waiting'],
     ['closed and never handed in', {}, 'تحویل نشده', 'missing'],
-  ])('%s', (_, flags, label, tone) => {
-    expect(assignmentStatus({ ...none, ...flags })).toEqual({ label, tone });
+  ])('%s', (_, flags, label, state) => {
+    const [tone, strong] = TONES[state]!;
+    expect(assignmentStatus({ ...none, ...flags })).toEqual({ label, tone, strong });
   });
 });

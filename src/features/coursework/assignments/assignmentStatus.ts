@@ -1,4 +1,5 @@
 import { fillTemplate } from '@/lib/template';
+import type { Tone } from '@/ui/tone';
 import type { AssignmentSummary } from './assignmentRecords';
 import { hasWeight } from './assignmentRecords';
 import {
@@ -11,11 +12,11 @@ import {
   WAITING,
 } from './texts';
 
-export type StatusTone = 'scored' | 'feedback' | 'late' | 'submitted' | 'waiting' | 'missing';
-
 export interface AssignmentStatus {
   label: string;
-  tone: StatusTone;
+  tone: Tone;
+  /** A score reads in bold. */
+  strong?: true;
 }
 
 type Flags = Pick<
@@ -30,11 +31,11 @@ export function assignmentStatus(a: Flags): AssignmentStatus {
     const label = hasWeight(a.max_score)
       ? fillTemplate(SCORE_OF, { my_score: a.my_score, max_score: a.max_score })
       : `${SCORE_ALONE}${a.my_score}`;
-    return { label, tone: 'scored' };
+    return { label, tone: 'success', strong: true };
   }
-  if (a.graded) return { label: FEEDBACK_GIVEN, tone: 'feedback' };
-  if (a.submitted && a.is_late) return { label: SUBMITTED_LATE, tone: 'late' };
-  if (a.submitted) return { label: SUBMITTED, tone: 'submitted' };
-  if (a.is_open) return { label: WAITING, tone: 'waiting' };
-  return { label: NOT_SUBMITTED, tone: 'missing' };
+  if (a.graded) return { label: FEEDBACK_GIVEN, tone: 'success' };
+  if (a.submitted && a.is_late) return { label: SUBMITTED_LATE, tone: 'primary' };
+  if (a.submitted) return { label: SUBMITTED, tone: 'primary' };
+  if (a.is_open) return { label: WAITING, tone: 'warning' };
+  return { label: NOT_SUBMITTED, tone: 'danger' };
 }

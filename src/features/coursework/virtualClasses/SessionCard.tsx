@@ -43,7 +43,10 @@ export function SessionCard({ session: s }: { session: VirtualSession }) {
         <h2 id={titleId} className={styles.title}>
           {s.title}
         </h2>
-        <span className={`${styles.badge} ${live ? styles.badgeLive : styles.badgePlanned}`}>
+        <span
+          className={live ? `${styles.badge} ${styles.badgeLive}` : styles.badge}
+          data-tone={live ? 'success' : 'primary'}
+        >
           {live ? LIVE : PLANNED}
         </span>
       </div>

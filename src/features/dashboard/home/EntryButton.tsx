@@ -1,4 +1,5 @@
 import { CaretLeft, type Icon } from '@phosphor-icons/react';
+import type { Tone } from '@/ui/tone';
 import styles from './Home.module.css';
 
 interface Props {
@@ -8,18 +9,19 @@ interface Props {
   onClick(): void;
   /** Outlined in the primary colour, or outlined and tinted in it. */
   variant?: 'outlined' | 'tinted';
-  iconClassName?: string;
+  /** The icon's disc in a tone other than the primary. */
+  iconTone?: Tone;
 }
 
 /** A wide entry across the screen: icon, title with its line, and a chevron. */
-export function EntryButton({ icon: Glyph, title, line, onClick, variant, iconClassName }: Props) {
+export function EntryButton({ icon: Glyph, title, line, onClick, variant, iconTone }: Props) {
   return (
     <button
       type="button"
       className={variant ? `${styles.entry} ${styles[variant]}` : styles.entry}
       onClick={onClick}
     >
-      <span className={`${styles.entryIcon} ${iconClassName ?? ''}`}>
+      <span className={styles.entryIcon} data-tone={iconTone}>
         <Glyph size={24} weight="duotone" aria-hidden="true" />
       </span>
       <span className={styles.bannerText}>

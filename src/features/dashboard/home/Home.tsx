@@ -131,7 +131,7 @@ function HomeBody({ push }: { push: (path: string) => void }) {
         icon={FileText}
         title={REPORT_CARD_TITLE}
         line={REPORT_CARD_LINE}
-        iconClassName={styles.amber}
+        iconTone="warning"
         onClick={() => push('/report-card')}
       />
       <div className={styles.tiles}>
@@ -139,7 +139,7 @@ function HomeBody({ push }: { push: (path: string) => void }) {
           icon={UserMinus}
           count={absences}
           label={ABSENCES_LABEL}
-          iconClassName={styles.red}
+          iconTone="danger"
           onClick={() => push('/attendance')}
         />
         <StatTile icon={ListChecks} count={exams} label={EXAMS_LABEL} onClick={() => push('/exams')} />

@@ -1,4 +1,5 @@
 import { CaretLeft, type Icon } from '@phosphor-icons/react';
+import type { Tone } from '@/ui/tone';
 import styles from './Home.module.css';
 
 interface Props {
@@ -6,13 +7,14 @@ interface Props {
   count: number;
   label: string;
   onClick(): void;
-  iconClassName?: string;
+  /** The icon's disc in a tone other than the primary. */
+  iconTone?: Tone;
 }
 
-export function StatTile({ icon: Glyph, count, label, onClick, iconClassName }: Props) {
+export function StatTile({ icon: Glyph, count, label, onClick, iconTone }: Props) {
   return (
     <button type="button" className={styles.tile} onClick={onClick}>
-      <span className={`${styles.tileIcon} ${iconClassName ?? ''}`}>
+      <span className={styles.tileIcon} data-tone={iconTone}>
         <Glyph size={22} weight="duotone" aria-hidden="true" />
       </span>
       <span className={styles.count}>{count}</span>

@@ -7,10 +7,7 @@ export function AttendanceRow({ record }: { record: AttendanceRecord }) {
   const label = excuse(record);
   return (
     <li className={styles.row}>
-      <span
-        className={absence ? `${styles.badge} ${styles.absence}` : `${styles.badge} ${styles.late}`}
-        aria-hidden="true"
-      >
+      <span className={styles.badge} data-tone={absence ? 'danger' : 'warning'} aria-hidden="true">
         {absence ? ABSENCE_SIGN : LATENESS_SIGN}
       </span>
       <div className={styles.main}>
@@ -18,11 +15,7 @@ export function AttendanceRow({ record }: { record: AttendanceRecord }) {
         <span className={styles.detail}>{recordDetail(record)}</span>
       </div>
       {label && (
-        <span
-          className={
-            label.excused ? `${styles.excuse} ${styles.excused}` : `${styles.excuse} ${styles.unexcused}`
-          }
-        >
+        <span className={styles.excuse} data-tone={label.excused ? 'success' : 'danger'}>
           {label.label}
         </span>
       )}

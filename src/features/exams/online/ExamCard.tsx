@@ -40,7 +40,9 @@ export function ExamCard({ exam, onStart }: Props) {
           {title}
         </h2>
         {tag !== null && <span className={styles.tag}>{tag}</span>}
-        <span className={`${styles.state} ${styles[state.tone]}`}>{state.label}</span>
+        <span className={styles.state} data-tone={state.tone}>
+          {state.label}
+        </span>
       </div>
       {lesson !== '' && <p className={styles.lesson}>{lesson}</p>}
       <p className={styles.facts}>

@@ -6,12 +6,12 @@ describe('state label', () => {
     [{ attempt_status: 'graded', is_open: true }, 'تصحیح شده', 'success'],
     [{ attempt_status: 'submitted', is_open: false }, 'ارسال شده', 'info'],
     [{ attempt_status: null, is_open: true }, 'در دسترس', 'primary'],
-    [{ is_open: false }, 'بسته', 'muted'],
+    [{ is_open: false }, 'بسته', 'neutral'],
     // Another status is still an attempt, but the label follows is_open.
     [{ attempt_status: 'in_progress', is_open: true }, 'در دسترس', 'primary'],
-    [{ attempt_status: 'in_progress', is_open: false }, 'بسته', 'muted'],
+    [{ attempt_status: 'in_progress', is_open: false }, 'بسته', 'neutral'],
     // Only the boolean true opens an exam.
-    [{ is_open: 'true' }, 'بسته', 'muted'],
+    [{ is_open: 'true' }, 'بسته', 'neutral'],
   ])('%o → %s', (exam, label, tone) => {
     expect(examState(exam)).toEqual({ label, tone });
   });

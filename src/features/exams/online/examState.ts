@@ -1,8 +1,8 @@
 import { isId } from '@/lib/read';
+import type { Tone } from '@/ui/tone';
 import { STATE_CLOSED, STATE_GRADED, STATE_OPEN, STATE_SUBMITTED } from '@/features/exams/texts';
 
 export type ExamSummary = Record<string, unknown>;
-export type StateTone = 'success' | 'info' | 'primary' | 'muted';
 
 /** Any value at all, not only "submitted" or "graded", means the student has taken part. */
 export function hasAttempt(exam: ExamSummary): boolean {
@@ -15,15 +15,15 @@ export function isAvailable(exam: ExamSummary): boolean {
   return exam.is_open === true && !hasAttempt(exam) && isId(exam.id);
 }
 
-const STATES: ReadonlyArray<{ when: (exam: ExamSummary) => boolean; label: string; tone: StateTone }> = [
+const STATES: ReadonlyArray<{ when: (exam: ExamSummary) => boolean; label: string; tone: Tone }> = [
   { when: (e) => e.attempt_status === 'graded', label: STATE_GRADED, tone: 'success' },
   { when: (e) => e.attempt_status === 'submitted', label: STATE_SUBMITTED, tone: 'info' },
   { when: (e) => e.is_open === true, label: STATE_OPEN, tone: 'primary' },
-  { when: () => true, label: STATE_CLOSED, tone: 'muted' },
+  { when: () => true, label: STATE_CLOSED, tone: 'neutral' },
 ];
 
 /** The first matching row wins. */
-export function examState(exam: ExamSummary): { label: string; tone: StateTone } {
+export function examState(exam: ExamSummary): { label: string; tone: Tone } {
   const { label, tone } = STATES.find((row) => row.when(exam))!;
   return { label, tone };
 }

@@ -2,7 +2,6 @@ import { FileText } from '@phosphor-icons/react';
 import { AVERAGE_LABEL, AVERAGE_SCALE } from '@/features/exams/texts';
 import { formatAverage, scoreTone } from './scoreRules';
 import styles from './AverageCard.module.css';
-import tones from './scoreTones.module.css';
 
 export function AverageCard({ value }: { value: number | null }) {
   return (
@@ -14,7 +13,9 @@ export function AverageCard({ value }: { value: number | null }) {
         <span className={styles.name}>{AVERAGE_LABEL}</span>
         <span className={styles.scale}>{AVERAGE_SCALE}</span>
       </div>
-      <span className={`${styles.value} ${tones[scoreTone(value)]}`}>{formatAverage(value)}</span>
+      <span className={styles.value} data-tone={scoreTone(value)}>
+        {formatAverage(value)}
+      </span>
     </section>
   );
 }

@@ -36,7 +36,7 @@ export function GradeTrendChart({ rows }: { rows: readonly ScoreRow[] }) {
         {points.map((p, i) => (
           <g key={i}>
             <circle className={styles.dot} cx={p.x} cy={p.y} r={3.2} />
-            <text className={`${styles.value} ${styles[p.tone]} digits`} x={p.x} y={p.labelY}>
+            <text className={`${styles.value} digits`} data-tone={p.tone} x={p.x} y={p.labelY}>
               {p.label}
             </text>
             {p.dateLabel !== null && (

@@ -3,7 +3,6 @@ import { OUT_OF_PREFIX } from '@/features/exams/texts';
 import { asText } from '@/lib/read';
 import { isExamRow, rowTag, rowTitle, rowValue, scoreTone, shownTotal, type ScoreRow } from './scoreRules';
 import styles from './ScoreRowItem.module.css';
-import tones from './scoreTones.module.css';
 
 export function ScoreRowItem({ row }: { row: ScoreRow }) {
   const exam = isExamRow(row);
@@ -23,7 +22,9 @@ export function ScoreRowItem({ row }: { row: ScoreRow }) {
         </span>
       </div>
       <div className={styles.end}>
-        <span className={`${styles.score} ${tones[scoreTone(rowValue(row))]}`}>{asText(row.score)}</span>
+        <span className={styles.score} data-tone={scoreTone(rowValue(row))}>
+          {asText(row.score)}
+        </span>
         {total !== null && (
           <span className={styles.total}>
             {OUT_OF_PREFIX}

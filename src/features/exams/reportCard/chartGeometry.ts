@@ -1,6 +1,7 @@
 import { formatMonthDayNumeric } from '@/lib/dates';
 import { asNumber } from '@/lib/read';
-import { scoreTone, type ScoreRow, type ScoreTone } from './scoreRules';
+import type { Tone } from '@/ui/tone';
+import { scoreTone, type ScoreRow } from './scoreRules';
 
 export const CHART_WIDTH = 320;
 export const CHART_HEIGHT = 132;
@@ -20,7 +21,7 @@ export interface ChartPoint {
   /** The value in Persian digits (17.5 → ۱۷٫۵). */
   label: string;
   labelY: number;
-  tone: ScoreTone;
+  tone: Tone;
   /** Month/day under the point, only for the first, the middle and the last point. */
   dateLabel: string | null;
 }

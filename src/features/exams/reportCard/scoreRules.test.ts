@@ -25,7 +25,7 @@ describe('value and colour', () => {
   });
 
   it.each([
-    [null, 'muted'],
+    [null, 'neutral'],
     [0, 'danger'],
     [9.99, 'danger'],
     [10, 'warning'],

@@ -1,8 +1,8 @@
 import { EXAM_ROW_FALLBACK, LESSON_FALLBACK, NO_VALUE } from '@/features/exams/texts';
 import { asText, asNumber } from '@/lib/read';
+import type { Tone } from '@/ui/tone';
 
 export type ScoreRow = Record<string, unknown>;
-export type ScoreTone = 'muted' | 'danger' | 'warning' | 'success';
 export type ScoreFilter = 'all' | 'teacher' | 'exam';
 
 /** The row's score on the scale of 20 when it has one, else its own score; null when neither reads as a number. */
@@ -11,8 +11,9 @@ export function rowValue(row: ScoreRow): number | null {
   return asNumber(outOf20 === undefined || outOf20 === null ? row.score : outOf20);
 }
 
-export function scoreTone(value: number | null): ScoreTone {
-  if (value === null) return 'muted';
+/** Red below 10, amber below 12, green otherwise; no value is neutral. */
+export function scoreTone(value: number | null): Tone {
+  if (value === null) return 'neutral';
   if (value < 10) return 'danger';
   if (value < 12) return 'warning';
   return 'success';

@@ -5,7 +5,7 @@ import styles from './Countdown.module.css';
 export function Countdown({ seconds }: { seconds: number }) {
   const urgent = isRunningOut(seconds);
   return (
-    <span className={urgent ? `${styles.countdown} ${styles.urgent}` : styles.countdown} role="timer">
+    <span className={styles.countdown} data-tone={urgent ? 'danger' : 'primary'} role="timer">
       <Clock size={18} aria-hidden="true" />
       <span dir="ltr">{formatCountdown(seconds)}</span>
     </span>

@@ -4,7 +4,7 @@ import { BIWEEKLY, BIWEEKLY_TITLE } from './texts';
 /** The server marks each alternating lesson; the device does not know which week is which. */
 export function BiweeklyBadge() {
   return (
-    <span className={styles.biweekly} title={BIWEEKLY_TITLE}>
+    <span className={styles.chip} data-tone="warning" title={BIWEEKLY_TITLE}>
       {BIWEEKLY}
     </span>
   );

@@ -23,7 +23,11 @@ export function ScheduleCard({ entries, spanning }: Props) {
       {(biweekly || classroom) && (
         <div className={styles.chips}>
           {biweekly && <BiweeklyBadge />}
-          {classroom && <span className={`${styles.classroom} digits`}>{classroom}</span>}
+          {classroom && (
+            <span className={`${styles.chip} digits`} data-tone="primary">
+              {classroom}
+            </span>
+          )}
         </div>
       )}
     </div>

@@ -20,7 +20,11 @@ export function CommitmentCard({ commitment, onOpen }: Props) {
     <button type="button" className={styles.card} onClick={onOpen}>
       <span className={styles.top}>
         <span className={styles.subject}>{commitment.subject}</span>
-        {commitment.status_label && <span className={styles.chip}>{commitment.status_label}</span>}
+        {commitment.status_label && (
+          <span className={styles.chip} data-tone="success">
+            {commitment.status_label}
+          </span>
+        )}
       </span>
       <span className={styles.date}>{commitment.date_label}</span>
     </button>

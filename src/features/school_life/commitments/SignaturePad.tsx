@@ -33,6 +33,7 @@ interface Point {
 
 const LINE_WIDTH = 2.4;
 const DOT_RADIUS = 1.1;
+// Dark ink on the pad's white in either theme, as on the white-backed picture it saves.
 const INK = '#0f172a';
 
 function dot(context: CanvasRenderingContext2D, { x, y }: Point) {

@@ -19,7 +19,9 @@ export function EventCard({ event, day }: { event: SchoolEvent; day: number | nu
             {title}
           </h3>
           {kindLabel !== '' && (
-            <span className={`${styles.kind} ${styles[kindTone(kind)]}`}>{kindLabel}</span>
+            <span className={styles.kind} data-tone={kindTone(kind)}>
+              {kindLabel}
+            </span>
           )}
         </div>
         {description.trim() !== '' && <p className={styles.description}>{description}</p>}

@@ -2,16 +2,16 @@ import { expect, it } from 'vitest';
 import { kindTone } from './kindTone';
 
 it.each([
-  ['exam', 'red'],
+  ['exam', 'danger'],
   ['trip', 'sky'],
   ['meeting', 'primary'],
-  ['holiday', 'green'],
-  ['occasion', 'amber'],
+  ['holiday', 'success'],
+  ['occasion', 'warning'],
   ['virtual', 'violet'],
-  ['expo', 'grey'],
-  ['', 'grey'],
+  ['expo', 'neutral'],
+  ['', 'neutral'],
   // A kind named like a member of every object is still unknown.
-  ['constructor', 'grey'],
+  ['constructor', 'neutral'],
 ])('the chip of kind %j is %s', (kind, tone) => {
   expect(kindTone(kind)).toBe(tone);
 });

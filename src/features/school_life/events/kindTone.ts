@@ -1,15 +1,13 @@
-export type KindTone = 'red' | 'sky' | 'primary' | 'green' | 'amber' | 'violet' | 'grey';
+import { toneOf, type Tone } from '@/ui/tone';
 
-const tones: Record<string, KindTone> = {
-  exam: 'red',
+const KIND_TONES: Record<string, Tone> = {
+  exam: 'danger',
   trip: 'sky',
   meeting: 'primary',
-  holiday: 'green',
-  occasion: 'amber',
+  holiday: 'success',
+  occasion: 'warning',
   virtual: 'violet',
 };
 
-/** The chip colour of an event's kind; any kind not known here is grey. */
-export function kindTone(kind: string): KindTone {
-  return Object.hasOwn(tones, kind) ? tones[kind]! : 'grey';
-}
+/** The chip colour of an event's kind; any kind not known here is neutral. */
+export const kindTone = (kind: string): Tone => toneOf(KIND_TONES, kind);

@@ -51,11 +51,11 @@ export function FinanceSection({ child, onPay }: Props) {
           <dt>{TILE_CHARGED}</dt>
           <dd>{formatToman(summary.charged)}</dd>
         </div>
-        <div className={styles.tile} data-tone="green">
+        <div className={styles.tile} data-tone="success">
           <dt>{TILE_PAID}</dt>
           <dd>{formatToman(summary.paid)}</dd>
         </div>
-        <div className={styles.tile} data-tone={balance.owing ? 'red' : 'green'}>
+        <div className={styles.tile} data-tone={balance.owing ? 'danger' : 'success'}>
           <dt>{TILE_BALANCE}</dt>
           <dd>
             {balance.amount}

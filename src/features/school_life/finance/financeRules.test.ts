@@ -76,14 +76,14 @@ describe('the balance tile and the status chip', () => {
   });
 
   it.each([
-    ['pending', 'amber'],
-    ['confirmed', 'green'],
-    ['cleared', 'green'],
-    ['rejected', 'red'],
-    ['bounced', 'red'],
-    ['on_hold', 'grey'],
-    ['', 'grey'],
-    ['toString', 'grey'],
+    ['pending', 'warning'],
+    ['confirmed', 'success'],
+    ['cleared', 'success'],
+    ['rejected', 'danger'],
+    ['bounced', 'danger'],
+    ['on_hold', 'neutral'],
+    ['', 'neutral'],
+    ['toString', 'neutral'],
   ])('%s is %s', (status, tone) => {
     expect(statusTone(status)).toBe(tone);
   });

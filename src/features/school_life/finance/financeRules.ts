@@ -4,6 +4,7 @@ import { uploadFailureText } from '@/core/data/upload';
 import { ApiError } from '@/core/api/types';
 import { toLatinDigits } from '@/lib/digits';
 import { asNumber, isRecord } from '@/lib/read';
+import { toneOf, type Tone } from '@/ui/tone';
 import { SAVE_FAILED } from './texts';
 
 const toman = new Intl.NumberFormat('fa-IR');
@@ -33,19 +34,16 @@ export function isAcceptedAmount(digits: string): boolean {
   return digits !== '' && Number(digits) >= MIN_AMOUNT;
 }
 
-export type Tone = 'amber' | 'green' | 'red' | 'grey';
-
 const STATUS_TONES: Record<string, Tone> = {
-  pending: 'amber',
-  confirmed: 'green',
-  cleared: 'green',
-  rejected: 'red',
-  bounced: 'red',
+  pending: 'warning',
+  confirmed: 'success',
+  cleared: 'success',
+  rejected: 'danger',
+  bounced: 'danger',
 };
 
-export function statusTone(status: string): Tone {
-  return Object.hasOwn(STATUS_TONES, status) ? STATUS_TONES[status]! : 'grey';
-}
+/** A payment's chip; a status not known here is neutral. */
+export const statusTone = (status: string): Tone => toneOf(STATUS_TONES, status);
 
 /** The balance tile: its amount without a sign, whether the school owes the student, its colour. */
 export function balanceView(balance: unknown): { amount: string; credit: boolean; owing: boolean } {

@@ -17,8 +17,8 @@ export function SurveyCard({ survey: s, onOpen }: Props) {
     <>
       <span className={styles.top}>
         <span className={styles.title}>{s.title}</span>
-        <span className={`${styles.chip} ${styles[status.tone]}`}>
-          {status.tone === 'answered' && <CheckCircle size={14} weight="fill" aria-hidden="true" />}
+        <span className={styles.chip} data-tone={status.tone}>
+          {s.answered && <CheckCircle size={14} weight="fill" aria-hidden="true" />}
           {status.label}
         </span>
       </span>
@@ -34,14 +34,24 @@ export function SurveyCard({ survey: s, onOpen }: Props) {
       </span>
     </>
   );
-  const frame = status.tone === 'answered' ? `${styles.card} ${styles.answeredCard}` : styles.card;
+  // An answered survey's card is framed in the chip's tone.
+  const tone = s.answered ? status.tone : undefined;
 
   // Only an answerable survey is a control; the others read as plain cards, not as disabled ones.
   if (isAnswerable(s) && id !== null)
     return (
-      <button type="button" className={`${frame} ${styles.tappable}`} onClick={() => onOpen(id)}>
+      <button
+        type="button"
+        className={`${styles.card} ${styles.tappable}`}
+        data-tone={tone}
+        onClick={() => onOpen(id)}
+      >
         {content}
       </button>
     );
-  return <div className={frame}>{content}</div>;
+  return (
+    <div className={styles.card} data-tone={tone}>
+      {content}
+    </div>
+  );
 }
