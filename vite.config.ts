@@ -45,7 +45,8 @@ export default defineConfig({
               name: firstScreenChunks({
                 page: fileURLToPath(new URL('./index.html', import.meta.url)),
                 signIn: source('features/signin/login/Login.tsx'),
-                home: source('features/dashboard/home/Home.tsx'),
+                home: source('shell/compose/HomeScreen.tsx'),
+                frame: [source('shell/compose/TabLayout.tsx')],
               }),
               debugName: 'first screens',
               // The plan names each module's chunk itself; what a module imports stays where it is.
