@@ -12,8 +12,9 @@ import { kindAction } from './kindTables';
 import type { Notification } from './notificationRecords';
 import { notificationStore, useNotificationStore } from './notificationStore';
 import { NotificationItem } from './NotificationItem';
-import { EMPTY, MARK_ALL, OLDER, RETRY, TITLE } from './notificationTexts';
+import { EMPTY, MARK_ALL, OLDER, TITLE } from './notificationTexts';
 import styles from './Notifications.module.css';
+import { RETRY } from '@/ui/texts';
 
 interface Props {
   /** Makes the assignment the one its detail screen shows, before that screen opens. */
