@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
@@ -7,8 +8,22 @@ import tseslint from 'typescript-eslint';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Imports flow one way: features → shell chrome, core, ui, lib, platform; shell → core, ui, lib,
-// platform; core → lib, platform; lib → nothing of ours.
-const zones = [
+// platform, sw; core → lib, platform; lib → nothing of ours. A feature stands on its own: what it
+// needs of another feature, the shell composes (the route table and src/shell/compose/).
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// What of the shell a screen may use: its header, its ways to move and the bar's routes.
+const shellChrome = [
+  './PageHeader.tsx',
+  './navigation.ts',
+  './openExternal.ts',
+  './preloadScreen.ts',
+  './barRoutes.ts',
+];
+
+const layerZones = [
   {
     target: './src/lib',
     from: './src',
@@ -17,25 +32,51 @@ const zones = [
   },
   {
     target: './src/platform',
-    from: ['./src/core', './src/shell', './src/ui', './src/features'],
+    from: ['./src/core', './src/shell', './src/ui', './src/features', './src/sw'],
     message: 'platform sits at the bottom.',
   },
   {
     target: './src/core',
-    from: ['./src/shell', './src/ui', './src/features'],
+    from: ['./src/shell', './src/ui', './src/features', './src/sw'],
     message: 'core knows no screens.',
   },
   {
     target: './src/ui',
-    from: ['./src/shell', './src/features', './src/core'],
+    from: ['./src/shell', './src/features', './src/core', './src/sw'],
     message: 'ui is presentational.',
   },
   {
-    target: './src/shell',
-    from: './src/features',
-    message: 'Only the route table loads feature screens, lazily.',
+    target: './src/sw',
+    from: './src',
+    except: ['./sw'],
+    message: 'The worker is bundled on its own: it imports nothing of ours outside sw.',
   },
+  {
+    target: './src/features',
+    from: './src/sw',
+    message: 'Only the shell deals with the worker.',
+  },
+  {
+    target: './src/features',
+    from: './src/shell',
+    except: shellChrome,
+    message:
+      'A feature uses only the shell chrome (PageHeader, navigation, openExternal, preloadScreen, barRoutes).',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message:
+      'A feature stands on its own: compose across features in the shell (src/shell/compose/, the route table).',
+  })),
 ];
+
+const shellZone = {
+  target: './src/shell',
+  from: './src/features',
+  message: 'Only the route table and src/shell/compose/ name features.',
+};
 
 const parentPaths = { group: ['../../*'], message: 'Use the @/ alias.' };
 const toastLibrary = {
@@ -63,7 +104,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, shellZone] }],
       'no-restricted-imports': ['error', { paths: [toastLibrary], patterns: [parentPaths] }],
     },
   },
@@ -74,17 +115,23 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [parentPaths] }] },
   },
   {
+    // Hooks live in .ts files too (useCountdown, useUnreadPoll, ...): the rules follow them there.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
     files: ['src/**/*.tsx'],
-    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
-    rules: { ...reactHooks.configs.recommended.rules, ...jsxA11y.flatConfigs.recommended.rules },
+    plugins: { 'jsx-a11y': jsxA11y },
+    rules: jsxA11y.flatConfigs.recommended.rules,
   },
   {
     files: ['src/core/api/client.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Only the route table may name feature screens.
-    files: ['src/shell/routes.tsx'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
+    // The composition root: the route table and what it composes across features.
+    files: ['src/shell/routes.tsx', 'src/shell/compose/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 );

@@ -16,6 +16,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // Builds dist/ and dist-chat/ again when a source is newer than them.
+  globalSetup: './e2e/freshBuild.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -45,7 +45,8 @@ export default defineConfig({
               name: firstScreenChunks({
                 page: fileURLToPath(new URL('./index.html', import.meta.url)),
                 signIn: source('features/signin/login/Login.tsx'),
-                home: source('features/dashboard/home/Home.tsx'),
+                home: source('shell/compose/HomeScreen.tsx'),
+                frame: [source('shell/compose/TabLayout.tsx')],
               }),
               debugName: 'first screens',
               // The plan names each module's chunk itself; what a module imports stays where it is.
@@ -59,7 +60,6 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
-    globals: true,
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },

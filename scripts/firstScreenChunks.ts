@@ -3,8 +3,9 @@
 // files, which over HTTP/1.1 queue six at a time. Here:
 // - the entry keeps what the page loads, plus what sign-in and home both load (the icon base):
 //   every screen needs it, and /login loaded it anyway;
-// - what home loads and sign-in does not, and that other screens share too (the header, the bottom
-//   bar, the list piece, the chips, the stores of home's cards), is one chunk, `tabs`;
+// - what home loads and sign-in does not, and that other screens share too (the tab frame with the
+//   header and the bottom bar, the list piece, the chips, the stores of home's cards), is one
+//   chunk, `tabs`;
 // - home's own modules stay in home's chunk.
 // Nothing joins the /login path that it did not load before. The code-entry screen takes `tabs`
 // with it; sign-in fetches that while the student types, and home then finds it cached.
@@ -58,6 +59,8 @@ export interface FirstScreens {
   /** The sign-in screen: what it shares with home joins the entry, the rest of its path is its own. */
   signIn: string;
   home: string;
+  /** What the route table fetches beside home (the tab frame): home's path too, kept in `tabs`. */
+  frame: readonly string[];
 }
 
 /**
@@ -71,6 +74,7 @@ export function firstScreenChunks(screens: FirstScreens) {
     const entry = staticClosure(graph, screens.page);
     const signIn = staticClosure(graph, screens.signIn);
     const home = staticClosure(graph, screens.home);
+    for (const start of screens.frame) for (const id of staticClosure(graph, start)) home.add(id);
     // What the other screens, loaded later, take from home's path.
     const elsewhere = new Set<string>();
     for (const id of entry)

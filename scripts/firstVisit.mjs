@@ -1,12 +1,14 @@
 // What a first visit of a route needs before it can draw, read from the build's manifest: the page,
-// the entry with its static imports, the route's chunk with its static imports, their styles, and
+// the entry with its static imports, the route's chunks with their static imports, their styles, and
 // the fonts the page preloads (the sign-in pictures travel inside their screen's code).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+// What the route table fetches for each: a module of the source, or a chunk the build named (home's
+// tab frame is fetched beside home's screen and kept in the `tabs` chunk, see firstScreenChunks.ts).
 export const ROUTE_MODULES = {
-  '/login': 'src/features/signin/login/Login.tsx',
-  '/': 'src/features/dashboard/home/Home.tsx',
+  '/login': ['src/features/signin/login/Login.tsx'],
+  '/': ['src/shell/compose/HomeScreen.tsx', 'tabs'],
 };
 
 export function readBuild(dist) {
@@ -20,9 +22,16 @@ export function readBuild(dist) {
   };
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const fonts = [...html.matchAll(/<link rel="preload" href="\/([^"]+)" as="font"/g)].map((m) => m[1]);
-  /** The files (relative to dist) a first visit of the screen module needs, by kind. */
-  const firstVisit = (screenKey) => {
-    const keys = new Set([...closure(entryKey), ...closure(screenKey)]);
+  const keyOf = (module) => {
+    const named = (k) => k.startsWith('_') && manifest[k].name === module;
+    const key = module in manifest ? module : Object.keys(manifest).find(named);
+    if (!key) throw new Error(`${module} is not in the build's manifest`);
+    return key;
+  };
+  /** The files (relative to dist) a first visit of the route's modules needs, by kind. */
+  const firstVisit = (modules) => {
+    const keys = new Set(closure(entryKey));
+    for (const module of modules) closure(keyOf(module), keys);
     return {
       js: [...keys].map((k) => manifest[k].file),
       css: [...keys].flatMap((k) => manifest[k].css ?? []),

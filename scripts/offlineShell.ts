@@ -66,15 +66,15 @@ export function offlineShell(buildStamp: string): Plugin {
  * visit fetched them before the worker was there, and a second one should not fetch them again.
  */
 async function firstScreenFiles(outDir: string): Promise<string[]> {
-  type Build = { firstVisit(key: string): Record<'js' | 'css' | 'fonts', string[]> };
+  type Build = { firstVisit(modules: readonly string[]): Record<'js' | 'css' | 'fonts', string[]> };
   const { readBuild, ROUTE_MODULES } = (await import('./firstVisit.mjs' as string)) as {
     readBuild(dist: string): Build;
-    ROUTE_MODULES: Record<string, string>;
+    ROUTE_MODULES: Record<string, readonly string[]>;
   };
   const build = readBuild(outDir);
   const files = new Set<string>();
-  for (const key of Object.values(ROUTE_MODULES)) {
-    const { js, css, fonts } = build.firstVisit(key);
+  for (const modules of Object.values(ROUTE_MODULES)) {
+    const { js, css, fonts } = build.firstVisit(modules);
     for (const file of [...js, ...css, ...fonts]) files.add(`/${file}`);
   }
   return [...files];

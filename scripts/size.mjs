@@ -43,12 +43,14 @@ const rows = [
 ];
 for (const key of manifest[entryKey].dynamicImports ?? []) {
   const keys = own(key);
-  const kind = key.startsWith('src/features/') ? 'route chunk' : 'lazy chunk';
-  rows.push([
-    `${kind}: ${key.replace(/^src\/features\//, '').replace(/\.tsx$/, '')}`,
-    kib(sum(js(keys)) + sum(css(keys))),
-    '',
-  ]);
+  // A screen, home's tab frame (`tabs`, fetched beside each bar screen), or code loaded later.
+  const kind = /^src\/(features|shell\/compose)\//.test(key)
+    ? 'route chunk'
+    : key.startsWith('_')
+      ? 'shared chunk'
+      : 'lazy chunk';
+  const name = key.startsWith('_') ? manifest[key].name : key.replace(/^src\/(features\/)?/, '');
+  rows.push([`${kind}: ${name.replace(/\.tsx$/, '')}`, kib(sum(js(keys)) + sum(css(keys))), '']);
 }
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`${'what'.padEnd(width)}  ${'gzip'.padStart(10)}  budget`);

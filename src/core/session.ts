@@ -19,6 +19,11 @@ const CREDENTIAL_WORDS = [
 ];
 const EXPIRY_WORDS = ['توکن', 'token', 'expired', 'منقضی', 'اعتبار', 'نامعتبر', 'invalid'];
 
+/** The sign-in screens: the only ones shown without a session. */
+export function isSignInRoute(path: string): boolean {
+  return path.startsWith('/login') || path.startsWith('/verify');
+}
+
 export function getToken(): string | null {
   const token = keyValueStore.get(SESSION_KEYS.token);
   return token ? token : null;

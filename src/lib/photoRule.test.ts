@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jpegName, mayBePhoto, MAX_BYTES, photoPlan, readPhotoHeader, targetSize } from './photoRule';
 
 /** The first bytes of a PNG: signature and IHDR. */

@@ -1,4 +1,4 @@
-// Notices from the host: the page became visible again, the device came back online.
+// Notices from the host: the page became visible again, the page has loaded.
 
 export function onBecameVisible(listener: () => void): () => void {
   const handler = () => {
@@ -6,11 +6,6 @@ export function onBecameVisible(listener: () => void): () => void {
   };
   document.addEventListener('visibilitychange', handler);
   return () => document.removeEventListener('visibilitychange', handler);
-}
-
-export function onOnline(listener: () => void): () => void {
-  window.addEventListener('online', listener);
-  return () => window.removeEventListener('online', listener);
 }
 
 /** Runs once the page has loaded and the browser is idle: for work that must not slow the first screen. */

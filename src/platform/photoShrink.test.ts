@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GIVE_UP_MS, shrinkPhoto } from './photoShrink';
 import type { ShrinkReply } from './photoShrinkReply';
 

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { useLocation } from 'wouter';
 import { FALLBACK_NAV_ICON, type BottomNavItem } from './bottomNavItems';
 import { useNavigation } from './navigation';
@@ -6,17 +5,16 @@ import styles from './BottomNavigationBar.module.css';
 
 interface Props {
   items: readonly BottomNavItem[];
-  style?: CSSProperties;
 }
 
-export function BottomNavigationBar({ items, style }: Props) {
+export function BottomNavigationBar({ items }: Props) {
   const [location] = useLocation();
   const { replace } = useNavigation();
   return (
     <>
       {/* Keeps the end of the screen's content clear of the fixed bar. */}
       <div className={styles.spacer} aria-hidden="true" />
-      <nav className={styles.bar} style={style} aria-label="پیمایش اصلی">
+      <nav className={styles.bar} aria-label="پیمایش اصلی">
         {items.map((item) => {
           const active = item.route === location;
           const Icon = item.icon ?? FALLBACK_NAV_ICON;

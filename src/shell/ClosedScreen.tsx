@@ -1,7 +1,8 @@
 import { LockSimple } from '@phosphor-icons/react';
-import { CLOSED_TITLE, RETRY } from './gateTexts';
+import { CLOSED_TITLE } from './gateTexts';
 import { ReleaseScreen } from './ReleaseScreen';
 import styles from './ReleaseScreen.module.css';
+import { RETRY } from '@/ui/texts';
 
 interface Props {
   text: string;

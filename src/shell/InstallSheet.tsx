@@ -1,6 +1,7 @@
 import { Export } from '@phosphor-icons/react';
 import { useEffect, useId, useRef } from 'react';
 import { useFocusTrap } from '@/ui/useFocusTrap';
+import { CLOSE } from '@/ui/texts';
 import * as t from './installTexts';
 import styles from './InstallSheet.module.css';
 
@@ -34,7 +35,7 @@ export default function InstallSheet({ kind, shareAtTop, onInstall, onDismiss }:
           <h2 id={titleId} className={styles.title}>
             {t.INSTALL_TITLE}
           </h2>
-          <button type="button" className={styles.close} aria-label={t.CLOSE} onClick={onDismiss}>
+          <button type="button" className={styles.close} aria-label={CLOSE} onClick={onDismiss}>
             {t.CLOSE_MARK}
           </button>
         </div>

@@ -1,7 +1,6 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
-import { getToken } from '@/core/session';
-import { isSignInRoute } from './guardRule';
+import { getToken, isSignInRoute } from '@/core/session';
 import { LoadAttempt } from './lazyScreen';
 import { mandatorySurveyGate as Gate } from './routes';
 

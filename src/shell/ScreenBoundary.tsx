@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { LoadAttempt, ScreenCodeError } from './lazyScreen';
 import styles from './ScreenBoundary.module.css';
+import { RETRY } from '@/ui/texts';
 
 interface State {
   failed: boolean;
@@ -37,7 +38,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
             className={styles.retry}
             onClick={() => this.setState({ failed: false, attempt: {} })}
           >
-            تلاش دوباره
+            {RETRY}
           </button>
         )}
         <a className={noCode ? `${styles.home} ${styles.secondary}` : styles.home} href="/">

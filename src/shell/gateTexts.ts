@@ -1,6 +1,5 @@
 // Texts of the release gate's screens and banner, which load with them.
 export const CLOSED_TITLE = 'اپ موقتاً بسته است';
-export const RETRY = 'تلاش دوباره';
 export const FORCED_TITLE = 'بهروزرسانی ضروری';
 export const FORCED_TEXT =
   'نسخهٔ فعلی اپ دیگر پشتیبانی نمیشود. برای ادامه، اپ را به آخرین نسخه بهروزرسانی کنید.';

@@ -1,6 +1,4 @@
-export function isSignInRoute(path: string): boolean {
-  return path.startsWith('/login') || path.startsWith('/verify');
-}
+import { isSignInRoute } from '@/core/session';
 
 /** Where the guard sends a route, or null when the route may be shown as it is. */
 export function guardRedirect(path: string, hasToken: boolean): string | null {

@@ -1,6 +1,5 @@
 export const INSTALL_TITLE = 'نصب اپ روی گوشی';
 export const CLOSE_MARK = '×';
-export const CLOSE = 'بستن';
 export const PROMPT_TEXT = 'این اپ را میتوانید روی گوشی نصب کنید تا یک آیکن جدا داشته باشد و سریعتر باز شود.';
 export const INSTALL = 'نصب اپ';
 export const LATER = 'بعداً';

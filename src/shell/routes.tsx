@@ -1,23 +1,38 @@
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Route, Switch, useLocation } from 'wouter';
 import { CenteredSpinner } from '@/ui/Spinner';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerScreenLoader } from './preloadScreen';
 import { ScreenBoundary } from './ScreenBoundary';
 
+/**
+ * A screen of the bottom bar inside the tab frame (header and bar), which the build keeps in the
+ * `tabs` chunk: both are fetched together, and the screen draws only its content.
+ */
+function tabScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
+  return lazyScreen(() =>
+    Promise.all([import('./compose/TabLayout'), load()]).then(([{ TabLayout }, { default: Content }]) => ({
+      default: function TabScreen() {
+        return (
+          <TabLayout>
+            <Content />
+          </TabLayout>
+        );
+      },
+    })),
+  );
+}
+
 /** Every route of the app and its screen; each screen is its own chunk, loaded when first opened. */
 export const routes: ReadonlyArray<{ path: string; screen: LazyScreen }> = [
-  { path: '/', screen: lazyScreen(() => import('@/features/dashboard/home/Home')) },
+  { path: '/', screen: tabScreen(() => import('./compose/HomeScreen')) },
   { path: '/login', screen: lazyScreen(() => import('@/features/signin/login/Login')) },
   { path: '/verify', screen: lazyScreen(() => import('@/features/signin/verify/Verify')) },
-  { path: '/exams', screen: lazyScreen(() => import('@/features/exams/online/ExamList')) },
-  { path: '/report-card', screen: lazyScreen(() => import('@/features/exams/reportCard/ReportCard')) },
-  { path: '/attendance', screen: lazyScreen(() => import('@/features/exams/attendance/Attendance')) },
+  { path: '/exams', screen: tabScreen(() => import('@/features/exams/online/ExamList')) },
+  { path: '/report-card', screen: tabScreen(() => import('@/features/exams/reportCard/ReportCard')) },
+  { path: '/attendance', screen: tabScreen(() => import('@/features/exams/attendance/Attendance')) },
   { path: '/exams/take', screen: lazyScreen(() => import('@/features/exams/take/TakeExam')) },
-  {
-    path: '/notifications',
-    screen: lazyScreen(() => import('@/features/dashboard/notifications/Notifications')),
-  },
+  { path: '/notifications', screen: lazyScreen(() => import('./compose/NotificationsScreen')) },
   { path: '/assignments', screen: lazyScreen(() => import('@/features/coursework/assignments/Assignments')) },
   {
     path: '/assignments/detail',

@@ -34,6 +34,10 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     }) as MediaQueryList;
 }
 
+// React checks that state changes in tests happen inside act(); Testing Library turns that on only
+// where the runner's hooks are globals, which they are not here.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 // A screen's first visit loads its code; on a busy machine that can take longer than a second.
 configure({ asyncUtilTimeout: 3000 });
 

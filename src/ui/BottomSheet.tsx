@@ -1,6 +1,7 @@
 import { X } from '@phosphor-icons/react';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import styles from './BottomSheet.module.css';
+import { CLOSE } from './texts';
 
 interface Props {
   open: boolean;
@@ -11,7 +12,7 @@ interface Props {
 }
 
 /** A panel that slides up from the bottom edge over a dimmed screen; Escape or the backdrop closes it. */
-export function BottomSheet({ open, title, onClose, children, closeLabel = 'بستن' }: Props) {
+export function BottomSheet({ open, title, onClose, children, closeLabel = CLOSE }: Props) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);

@@ -7,10 +7,6 @@ export interface UploadProgress {
   total: number;
 }
 
-/** All of the body is out: what remains is the server's work and its answer. */
-export const isAllSent = (progress: UploadProgress): boolean =>
-  progress.total > 0 && progress.sent >= progress.total;
-
 export interface UploadTracker {
   /** The call options of a new upload: its cancel signal and its progress report. */
   start(): Pick<RequestOptions, 'signal' | 'onUploadProgress'>;

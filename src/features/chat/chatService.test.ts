@@ -7,7 +7,7 @@ import { forgetStudent } from '@/core/data/studentScope';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { API, server } from '@/test/server';
 import { toMessages, toRoom } from './chatRecords';
-import { chatService, selectChatUnreadCount, sendForm } from './chatService';
+import { chatService, sendForm } from './chatService';
 
 vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn(async (file: File) => file) }));
 
@@ -58,7 +58,7 @@ describe('ChatService', () => {
     );
     await store().fetchRooms();
     expect(store().rooms.map((r) => r.id)).toEqual([1, '2']);
-    expect(selectChatUnreadCount(store())).toBe(153);
+    expect(store().rooms.map((r) => r.unread)).toEqual([3, 150]);
 
     server.use(http.get(`${API}/chat/rooms`, () => HttpResponse.json({}, { status: 500 })));
     await store().fetchRooms();

@@ -321,12 +321,3 @@ export const chatService = forgetOnSignOut(
 export function useChatService<T>(selector: (state: ChatState & ChatActions) => T): T {
   return useStore(chatService, selector);
 }
-
-/** Unread chat messages over the rooms held: for the home screen's chat badge. */
-export function selectChatUnreadCount(state: ChatState): number {
-  return state.rooms.reduce((sum, room) => sum + Math.max(0, room.unread), 0);
-}
-
-export function useChatUnreadCount(): number {
-  return useChatService(selectChatUnreadCount);
-}

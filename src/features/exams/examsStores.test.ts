@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { StoreApi } from 'zustand/vanilla';
 import { forgetStudent } from '@/core/data/studentScope';
 import { answerInReverse } from '@/test/answerInReverse';
-import { absenceStore } from './attendance/absenceStore';
-import { examStore } from './online/examStore';
+import {
+  absenceStore,
+  initialAbsenceState,
+  selectAbsenceCount,
+  selectUnexcusedCount,
+} from './attendance/absenceStore';
+import { examStore, initialExamState, selectAvailableExamCount } from './online/examStore';
 import { scoreStore } from './reportCard/scoreStore';
 
 const lists = [
@@ -43,4 +48,45 @@ it.each([
   kept.setState(held);
   forgetStudent();
   expect(kept.getState()).toEqual(initial);
+});
+
+describe('the counts home shows', () => {
+  it.each([
+    ['an open exam without an attempt', [{ id: 1, is_open: true }], 1],
+    [
+      'an empty or null attempt',
+      [
+        { id: 1, is_open: true, attempt_status: '' },
+        { id: 2, is_open: true, attempt_status: null },
+      ],
+      2,
+    ],
+    [
+      'a submitted or graded attempt',
+      [
+        { id: 1, is_open: true, attempt_status: 'submitted' },
+        { id: 2, is_open: true, attempt_status: 'graded' },
+      ],
+      0,
+    ],
+    [
+      'a closed exam, or open given as a text',
+      [
+        { id: 1, is_open: false },
+        { id: 2, is_open: 'true' },
+      ],
+      0,
+    ],
+  ])('available exams: %s', (_, exams, count) => {
+    expect(selectAvailableExamCount({ ...initialExamState, exams })).toBe(count);
+  });
+
+  it.each([
+    ['exactly "ناموجه"', ['ناموجه', 'ناموجه'], 2, 2],
+    ['excused, blank, padded or missing labels', ['موجه', '', ' ناموجه', undefined], 0, 4],
+  ])('unexcused absences: %s', (_, labels, unexcused, all) => {
+    const absences = labels.map((excuse_status_label) => ({ type: 'غیبت', excuse_status_label }));
+    const state = { ...initialAbsenceState, absences };
+    expect([selectUnexcusedCount(state), selectAbsenceCount(state)]).toEqual([unexcused, all]);
+  });
 });

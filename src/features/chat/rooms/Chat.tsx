@@ -8,19 +8,11 @@ import screen from '@/ui/Screen.module.css';
 import { CenteredSpinner } from '@/ui/Spinner';
 import type { RoomSummary } from '../chatRecords';
 import { chatService, useChatService } from '../chatService';
-import {
-  BACK,
-  COMING_SOON,
-  NO_MATCH,
-  NO_ROOMS,
-  NO_ROOMS_HINT,
-  RETRY,
-  ROOMS_TITLE,
-  SEARCH_HINT,
-} from '../texts';
+import { BACK, COMING_SOON, NO_MATCH, NO_ROOMS, NO_ROOMS_HINT, ROOMS_TITLE, SEARCH_HINT } from '../texts';
 import styles from './Chat.module.css';
 import { matchRooms, SEARCH_FROM } from './roomSearch';
 import { RoomRow } from './RoomRow';
+import { RETRY } from '@/ui/texts';
 
 export default function Chat() {
   return chatEnabled ? <RoomList /> : <ComingSoon />;

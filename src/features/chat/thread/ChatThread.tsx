@@ -9,7 +9,6 @@ import type { ChatMessage } from '../chatRecords';
 import { chatService, useChatService, type SendPayload } from '../chatService';
 import {
   ANNOUNCE,
-  CLOSE,
   DELETE_ACTION,
   EMPTY_THREAD,
   FILE,
@@ -30,6 +29,7 @@ import { MessageBubble } from './MessageBubble';
 import { MessageComposer } from './MessageComposer';
 import { threadEntries } from './messageRuns';
 import { useThreadPolling } from './useThreadPolling';
+import { CLOSE } from '@/ui/texts';
 
 export default function ChatThread() {
   const roomId = useChatService((s) => s.activeRoomId);

@@ -10,8 +10,7 @@ import { HandInForm } from './HandInForm';
 import { SubmissionCard } from './SubmissionCard';
 import { CLOSED_NOTICE, EDIT_SUBMISSION, NEW_SUBMISSION, NONE_SELECTED, TITLE_DETAIL } from './texts';
 import { useHandInDraft, type HandInDraft } from './useHandInDraft';
-
-const RETRY = 'تلاش دوباره';
+import { RETRY } from '@/ui/texts';
 
 export default function AssignmentDetail() {
   const assignment = useAssignmentStore(selectShownAssignment);

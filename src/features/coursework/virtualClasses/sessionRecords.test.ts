@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sessionTimeText, toSessions } from './sessionRecords';
+import { selectLiveCount } from './virtualSessionStore';
 
 // The test run pins TZ=Asia/Tehran.
 describe('session time text', () => {
@@ -22,4 +23,11 @@ it('keeps a meeting link only when it is a web address', () => {
     {},
   ]).map((s) => s.join_url);
   expect(urls).toEqual(['https://meet.example.org/r/1', null, null, null]);
+});
+
+describe('the count home shows', () => {
+  it('live classes: only the status "live"', () => {
+    const sessions = toSessions([{ status: 'live' }, { status: 'Live' }, { status: 'scheduled' }, {}]);
+    expect(selectLiveCount({ sessions, loading: false, joined: {} })).toBe(1);
+  });
 });

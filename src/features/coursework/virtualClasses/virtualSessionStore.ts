@@ -92,7 +92,5 @@ export function useVirtualSessionStore<T>(
 /** How many sessions are running now, as the last fetch saw them. */
 export const selectLiveCount = (state: VirtualSessionState): number => state.sessions.filter(isLive).length;
 
-export const useLiveSessionCount = (): number => useVirtualSessionStore(selectLiveCount);
-
 export const selectJoined = (id: Id | null) => (state: VirtualSessionState) =>
   id !== null && state.joined[String(id)] === true;

@@ -1,12 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadScreen } from '@/shell/preloadScreen';
 import { API, server } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 import { DashboardHeader } from './DashboardHeader';
+
 // Loaded up front: the route table loads screens lazily, which is slow on a cold test run.
-import '@/features/exams/attendance/Attendance';
+beforeAll(() => preloadScreen('/attendance'));
 
 it.each([
   ['اعلانات', '/notifications'],

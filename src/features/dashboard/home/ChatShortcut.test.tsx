@@ -2,7 +2,7 @@ import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { homeHandlers } from '@/features/dashboard/testSupport';
+import { homeHandlers } from '@/test/homeHandlers';
 import { API } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 

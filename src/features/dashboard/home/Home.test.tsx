@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { advanceUntil } from '@/test/fakeTime';
-import { homeHandlers, workDay, type HomeData } from '@/features/dashboard/testSupport';
+import { homeHandlers, workDay, type HomeData } from '@/test/homeHandlers';
 import { api } from '@/core/api/client';
 import { API, server } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';

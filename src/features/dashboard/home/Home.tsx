@@ -1,25 +1,17 @@
 import { CalendarBlank, FileText, UserMinus, ListChecks, VideoCamera } from '@phosphor-icons/react';
 import { useEffect, useState } from 'react';
-import { DashboardHeader } from '@/features/dashboard/header/DashboardHeader';
 import {
   notificationStore,
   useNotificationStore,
 } from '@/features/dashboard/notifications/notificationStore';
 import { TrainingCard } from '@/features/dashboard/training/TrainingCard';
 import { useTrainingStore } from '@/features/dashboard/training/trainingStore';
-import { absenceStore, selectAbsenceCount, useAbsenceStore } from '@/features/exams/attendance/absenceStore';
-import { examStore, selectAvailableExamCount, useExamStore } from '@/features/exams/online/examStore';
-import {
-  useLiveSessionCount,
-  virtualSessionStore,
-} from '@/features/coursework/virtualClasses/virtualSessionStore';
-import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
-import { bottomNavItems } from '@/shell/bottomNavItems';
 import { fillTemplate } from '@/lib/template';
 import { useNavigation } from '@/shell/navigation';
 import { BaleLinkCard } from './BaleLinkCard';
 import { EntryButton } from './EntryButton';
 import { featureStore, useFeatureStore } from './featureStore';
+import { useCount, type HomeSources } from './homeSources';
 import {
   ABSENCES_LABEL,
   EXAMS_LABEL,
@@ -49,24 +41,24 @@ import styles from './Home.module.css';
 export const REVEAL_WAIT_MS = 1500;
 
 /**
- * The counters' stores, the unread count and the switches; the sessions only once the switches allow
- * them. Resolves when the absences, which decide the warning at the top, are answered.
+ * The counters, the unread count and the switches; the sessions only once the switches allow them.
+ * Resolves when the absences, which decide the warning at the top, are answered.
  */
-function openingSequence(): Promise<unknown> {
-  const absences = absenceStore.getState().fetchAbsences();
-  void examStore.getState().fetchExams();
+function openingSequence(sources: HomeSources): Promise<unknown> {
+  const absences = sources.loadAbsences();
+  sources.loadExams();
   void notificationStore.getState().fetchUnread();
   void featureStore
     .getState()
     .fetchFeatures()
     .then(() => {
-      if (featureStore.getState().virtualClass) void virtualSessionStore.getState().fetchSessions();
+      if (featureStore.getState().virtualClass) sources.loadSessions();
     });
   return absences;
 }
 
 /** Whether the part under the top blocks may show: their first answers are in, or the wait is over. */
-function useRevealed(commitmentsSettled: boolean): boolean {
+function useRevealed(sources: HomeSources, commitmentsSettled: boolean): boolean {
   const [absencesSettled, setAbsencesSettled] = useState(false);
   const [waited, setWaited] = useState(false);
   const baleChecked = useNotificationStore((s) => s.baleChecked);
@@ -74,50 +66,47 @@ function useRevealed(commitmentsSettled: boolean): boolean {
 
   useEffect(() => {
     let open = true;
-    void openingSequence().finally(() => open && setAbsencesSettled(true));
+    void openingSequence(sources).finally(() => open && setAbsencesSettled(true));
     const timer = setTimeout(() => setWaited(true), REVEAL_WAIT_MS);
     return () => {
       open = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [sources]);
 
   return waited || (absencesSettled && baleChecked && trainingChecked && commitmentsSettled);
 }
 
-export default function Home() {
+/** Home's content; the tab frame (header, bottom bar) is the route table's. */
+export default function Home({ sources }: { sources: HomeSources }) {
   const { push } = useNavigation();
   const commitments = usePendingCommitments();
-  const revealed = useRevealed(commitments.settled);
+  const revealed = useRevealed(sources, commitments.settled);
   usePrefetchLeads(revealed);
 
   return (
-    <>
-      <DashboardHeader />
-      <main className={styles.body} aria-busy={!revealed}>
-        <h1 className={styles.hidden}>{HOME_HEADING}</h1>
-        <BaleLinkCard />
-        <TrainingCard />
-        <PendingCommitmentsBanner pending={commitments.pending} />
-        <UnexcusedAbsenceBanner />
-        {revealed ? (
-          <HomeBody push={push} />
-        ) : (
-          <div className={styles.waiting}>
-            <Spinner />
-          </div>
-        )}
-      </main>
-      <BottomNavigationBar items={bottomNavItems} />
-    </>
+    <main className={styles.body} aria-busy={!revealed}>
+      <h1 className={styles.hidden}>{HOME_HEADING}</h1>
+      <BaleLinkCard />
+      <TrainingCard />
+      <PendingCommitmentsBanner pending={commitments.pending} />
+      <UnexcusedAbsenceBanner count={sources.unexcusedAbsences} />
+      {revealed ? (
+        <HomeBody sources={sources} push={push} />
+      ) : (
+        <div className={styles.waiting}>
+          <Spinner />
+        </div>
+      )}
+    </main>
   );
 }
 
-function HomeBody({ push }: { push: (path: string) => void }) {
-  const absences = useAbsenceStore(selectAbsenceCount);
-  const exams = useExamStore(selectAvailableExamCount);
+function HomeBody({ sources, push }: { sources: HomeSources; push: (path: string) => void }) {
+  const absences = useCount(sources.absences);
+  const exams = useCount(sources.availableExams);
   const virtualClass = useFeatureStore((s) => s.virtualClass);
-  const live = useLiveSessionCount();
+  const live = useCount(sources.liveSessions);
   return (
     <>
       <EntryButton

@@ -8,10 +8,10 @@ import {
   type Icon,
 } from '@phosphor-icons/react';
 import { chatEnabled } from '@/config';
-import { openChat, useChatUnread } from '@/features/chat/openChat';
 import { badgeText } from '@/features/dashboard/header/badgeText';
 import { useNavigation } from '@/shell/navigation';
 import { useFeatureStore } from './featureStore';
+import { openChat, useChatUnread } from './openChat';
 import {
   ASSIGNMENTS_LABEL,
   CHAT_LABEL,

@@ -1,13 +1,13 @@
 import { CaretLeft, WarningCircle } from '@phosphor-icons/react';
-import { selectUnexcusedCount, useAbsenceStore } from '@/features/exams/attendance/absenceStore';
 import { fillTemplate } from '@/lib/template';
 import { useNavigation } from '@/shell/navigation';
+import { useCount, type Count } from './homeSources';
 import { UNEXCUSED_WARNING } from './homeTexts';
 import styles from './Home.module.css';
 
 /** Only the trailing arrow opens the attendance screen; the text itself is a plain warning. */
-export function UnexcusedAbsenceBanner() {
-  const count = useAbsenceStore(selectUnexcusedCount);
+export function UnexcusedAbsenceBanner({ count: unexcused }: { count: Count }) {
+  const count = useCount(unexcused);
   const { push } = useNavigation();
   if (count === 0) return null;
   const text = fillTemplate(UNEXCUSED_WARNING, { n: count });

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectLiveCount } from '@/features/coursework/virtualClasses/virtualSessionStore';
-import { toSessions } from '@/features/coursework/virtualClasses/sessionRecords';
 import { badgeText } from '@/features/dashboard/header/badgeText';
-import {
-  initialAbsenceState,
-  selectAbsenceCount,
-  selectUnexcusedCount,
-} from '@/features/exams/attendance/absenceStore';
-import { initialExamState, selectAvailableExamCount } from '@/features/exams/online/examStore';
 import { baleInvite, toBaleStatus } from '@/features/dashboard/notifications/notificationRecords';
 import { baleTitle } from './BaleLinkCard';
 import { readSwitches } from './featureStore';
@@ -25,52 +17,6 @@ describe('feature switches', () => {
     ['a list instead of a record', [false, true], true, false],
   ])('%s', (_, data, virtualClass, studentFinance) => {
     expect(readSwitches(data)).toEqual({ virtualClass, studentFinance });
-  });
-});
-
-describe('counts read from the other stores', () => {
-  it.each([
-    ['an open exam without an attempt', [{ id: 1, is_open: true }], 1],
-    [
-      'an empty or null attempt',
-      [
-        { id: 1, is_open: true, attempt_status: '' },
-        { id: 2, is_open: true, attempt_status: null },
-      ],
-      2,
-    ],
-    [
-      'a submitted or graded attempt',
-      [
-        { id: 1, is_open: true, attempt_status: 'submitted' },
-        { id: 2, is_open: true, attempt_status: 'graded' },
-      ],
-      0,
-    ],
-    [
-      'a closed exam, or open given as a text',
-      [
-        { id: 1, is_open: false },
-        { id: 2, is_open: 'true' },
-      ],
-      0,
-    ],
-  ])('available exams: %s', (_, exams, count) => {
-    expect(selectAvailableExamCount({ ...initialExamState, exams })).toBe(count);
-  });
-
-  it.each([
-    ['exactly "ناموجه"', ['ناموجه', 'ناموجه'], 2, 2],
-    ['excused, blank, padded or missing labels', ['موجه', '', ' ناموجه', undefined], 0, 4],
-  ])('unexcused absences: %s', (_, labels, unexcused, all) => {
-    const absences = labels.map((excuse_status_label) => ({ type: 'غیبت', excuse_status_label }));
-    const state = { ...initialAbsenceState, absences };
-    expect([selectUnexcusedCount(state), selectAbsenceCount(state)]).toEqual([unexcused, all]);
-  });
-
-  it('live classes: only the status "live"', () => {
-    const sessions = toSessions([{ status: 'live' }, { status: 'Live' }, { status: 'scheduled' }, {}]);
-    expect(selectLiveCount({ sessions, loading: false, joined: {} })).toBe(1);
   });
 });
 

@@ -2,8 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { assignmentStore } from '@/features/coursework/assignments/assignmentStore';
-import { API } from '@/test/server';
+import { API, server } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 
 beforeAll(async () => {
@@ -160,14 +159,21 @@ describe('Notifications', () => {
     await waitFor(() => expect(posted).toEqual(['/notifications/read-all']));
   });
 
-  it('selects the assignment before opening its detail', async () => {
+  it('selects the assignment before opening its detail, which asks for that one', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/student/assignments/:id`, ({ params }) => {
+        asked.push(String(params.id));
+        return HttpResponse.json({ data: { id: 101, title: 'تکلیف' } });
+      }),
+    );
     const { posted } = open({
       pages: { '1': { items: [note(1, 'assignment', false, { data: { assignment_id: 101 } })] } },
       unread: 1,
     });
     await userEvent.click(await screen.findByRole('button', { name: /عنوان 1/ }));
     await waitFor(() => expect(window.location.pathname).toBe('/assignments/detail'));
-    expect(assignmentStore.getState().activeAssignmentId).toBe(101);
+    await waitFor(() => expect(asked).toEqual(['101']));
     expect(posted).toEqual(['/notifications/1/read']);
   });
 

@@ -1,9 +1,9 @@
 import { Bell } from '@phosphor-icons/react';
 import { useCallback, useLayoutEffect } from 'react';
-import { assignmentStore } from '@/features/coursework/assignments/assignmentStore';
 import { PageHeader } from '@/shell/PageHeader';
 import { useNavigation } from '@/shell/navigation';
 import { EmptyState } from '@/ui/EmptyState';
+import type { Id } from '@/lib/read';
 import { keyOf } from '@/ui/ListContent';
 import { CenteredSpinner, Spinner } from '@/ui/Spinner';
 import screen from '@/ui/Screen.module.css';
@@ -12,10 +12,16 @@ import { kindAction } from './kindTables';
 import type { Notification } from './notificationRecords';
 import { notificationStore, useNotificationStore } from './notificationStore';
 import { NotificationItem } from './NotificationItem';
-import { EMPTY, MARK_ALL, OLDER, RETRY, TITLE } from './notificationTexts';
+import { EMPTY, MARK_ALL, OLDER, TITLE } from './notificationTexts';
 import styles from './Notifications.module.css';
+import { RETRY } from '@/ui/texts';
 
-export default function Notifications() {
+interface Props {
+  /** Makes the assignment the one its detail screen shows, before that screen opens. */
+  selectAssignment(id: Id): void;
+}
+
+export default function Notifications({ selectAssignment }: Props) {
   const { push } = useNavigation();
   const items = useNotificationStore((s) => s.items);
   const loading = useNotificationStore((s) => s.loading);
@@ -38,11 +44,10 @@ export default function Notifications() {
       if (!notification.read && notification.id !== null) void markRead(notification.id);
       const action = kindAction(notification);
       if (!action) return;
-      if (action.assignmentId !== undefined)
-        assignmentStore.getState().setActiveAssignment(action.assignmentId);
+      if (action.assignmentId !== undefined) selectAssignment(action.assignmentId);
       push(action.route);
     },
-    [push],
+    [push, selectAssignment],
   );
 
   const older = () => {

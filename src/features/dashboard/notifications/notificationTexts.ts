@@ -6,7 +6,6 @@ export const BALE_CARD_TITLE = 'دریافت اعلانها در پیامرسا�
 export const BALE_CARD_LINE =
   'برای دریافت پیامها حتی وقتی اپ بسته است، ربات مدرسه را استارت کنید و شمارهتان را بفرستید.';
 export const MARK_ALL = 'علامتگذاری همه بهعنوان خواندهشده';
-export const RETRY = 'تلاش دوباره';
 export const EMPTY = 'فعلاً اعلانی ندارید.';
 export const OLDER = 'اعلانهای قبلی';
 /** Said to a screen reader before an unread notification's title; the eye sees the red dot. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { workDay } from '@/features/dashboard/testSupport';
+import { workDay } from '@/test/homeHandlers';
 import { API, server } from '@/test/server';
 import { plain } from '@/test/renderScreen';
 import { TrainingCard } from './TrainingCard';

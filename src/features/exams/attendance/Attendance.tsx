@@ -1,8 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { DashboardHeader } from '@/features/dashboard/header/DashboardHeader';
 import { ATTENDANCE_HEADING, NO_ABSENCES, NO_ABSENCES_SIGN } from '@/features/exams/texts';
-import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
-import { bottomNavItems } from '@/shell/bottomNavItems';
 import { Spinner } from '@/ui/Spinner';
 import { absenceStore, useAbsenceStore } from './absenceStore';
 import { AttendanceRow } from './AttendanceRow';
@@ -20,28 +17,24 @@ export default function Attendance() {
   }, []);
 
   return (
-    <>
-      <DashboardHeader />
-      <main className={screen.body}>
-        <h1 className={screen.heading}>{ATTENDANCE_HEADING}</h1>
-        {loading && (
-          <div className={screen.loading}>
-            <Spinner />
-          </div>
-        )}
-        {!loading && absences.length === 0 && <EmptyState sign={NO_ABSENCES_SIGN} text={NO_ABSENCES} />}
-        {absences.length > 0 && (
-          <ul className={styles.list}>
-            {absences.map((record, index) => (
-              <AttendanceRow
-                key={typeof record.id === 'string' || typeof record.id === 'number' ? record.id : index}
-                record={record}
-              />
-            ))}
-          </ul>
-        )}
-      </main>
-      <BottomNavigationBar items={bottomNavItems} />
-    </>
+    <main className={screen.body}>
+      <h1 className={screen.heading}>{ATTENDANCE_HEADING}</h1>
+      {loading && (
+        <div className={screen.loading}>
+          <Spinner />
+        </div>
+      )}
+      {!loading && absences.length === 0 && <EmptyState sign={NO_ABSENCES_SIGN} text={NO_ABSENCES} />}
+      {absences.length > 0 && (
+        <ul className={styles.list}>
+          {absences.map((record, index) => (
+            <AttendanceRow
+              key={typeof record.id === 'string' || typeof record.id === 'number' ? record.id : index}
+              record={record}
+            />
+          ))}
+        </ul>
+      )}
+    </main>
   );
 }

@@ -1,9 +1,6 @@
 import { Question } from '@phosphor-icons/react';
 import { useLayoutEffect } from 'react';
-import { DashboardHeader } from '@/features/dashboard/header/DashboardHeader';
 import { EXAMS_HEADING, NO_EXAMS } from '@/features/exams/texts';
-import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
-import { bottomNavItems } from '@/shell/bottomNavItems';
 import { useNavigation } from '@/shell/navigation';
 import { Spinner } from '@/ui/Spinner';
 import { ExamCard } from './ExamCard';
@@ -22,32 +19,28 @@ export default function ExamList() {
   }, []);
 
   return (
-    <>
-      <DashboardHeader />
-      <main className={screen.body}>
-        <h1 className={screen.heading}>{EXAMS_HEADING}</h1>
-        {loading && (
-          <div className={screen.loading}>
-            <Spinner />
-          </div>
-        )}
-        {!loading && exams.length === 0 && <EmptyState icon={Question} text={NO_EXAMS} />}
-        {exams.length > 0 && (
-          <ul className={screen.list}>
-            {exams.map((exam, index) => (
-              <ExamCard
-                key={typeof exam.id === 'string' || typeof exam.id === 'number' ? exam.id : `#${index}`}
-                exam={exam}
-                onStart={(id) => {
-                  examStore.getState().setActiveExam(id);
-                  push('/exams/take');
-                }}
-              />
-            ))}
-          </ul>
-        )}
-      </main>
-      <BottomNavigationBar items={bottomNavItems} />
-    </>
+    <main className={screen.body}>
+      <h1 className={screen.heading}>{EXAMS_HEADING}</h1>
+      {loading && (
+        <div className={screen.loading}>
+          <Spinner />
+        </div>
+      )}
+      {!loading && exams.length === 0 && <EmptyState icon={Question} text={NO_EXAMS} />}
+      {exams.length > 0 && (
+        <ul className={screen.list}>
+          {exams.map((exam, index) => (
+            <ExamCard
+              key={typeof exam.id === 'string' || typeof exam.id === 'number' ? exam.id : `#${index}`}
+              exam={exam}
+              onStart={(id) => {
+                examStore.getState().setActiveExam(id);
+                push('/exams/take');
+              }}
+            />
+          ))}
+        </ul>
+      )}
+    </main>
   );
 }

@@ -1,9 +1,6 @@
 import { DownloadSimple, Exam } from '@phosphor-icons/react';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { DashboardHeader } from '@/features/dashboard/header/DashboardHeader';
 import { DOWNLOAD_PDF, NO_SCORES, REPORT_HEADING } from '@/features/exams/texts';
-import { BottomNavigationBar } from '@/shell/BottomNavigationBar';
-import { bottomNavItems } from '@/shell/bottomNavItems';
 import { Spinner } from '@/ui/Spinner';
 import { AverageCard } from './AverageCard';
 import { GradeTrendChart } from './GradeTrendChart';
@@ -31,49 +28,45 @@ export default function ReportCard() {
   const hasExams = scores.some(isExamRow);
 
   return (
-    <>
-      <DashboardHeader />
-      <main className={screen.body}>
-        <h1 className={screen.heading}>{REPORT_HEADING}</h1>
-        {loading ? (
-          <div className={screen.loading}>
-            <Spinner />
-          </div>
-        ) : scores.length === 0 ? (
-          <EmptyState icon={Exam} text={NO_SCORES} />
-        ) : (
-          <div className={styles.content}>
-            <AverageCard value={mean} />
-            <GradeTrendChart rows={scores} />
-            <button
-              type="button"
-              className={styles.download}
-              disabled={downloading}
-              aria-busy={downloading}
-              onClick={() => void scoreStore.getState().downloadPdf()}
-            >
-              {downloading ? (
-                <span className={styles.busy} aria-hidden="true">
-                  <Spinner size={20} />
-                </span>
-              ) : (
-                <DownloadSimple size={22} aria-hidden="true" />
-              )}
-              {DOWNLOAD_PDF}
-            </button>
-            {hasExams && <ScoreFilterChips selected={filter} onSelect={setFilter} />}
-            <ul className={styles.rows}>
-              {shown.map((row, index) => (
-                <ScoreRowItem
-                  key={typeof row.id === 'string' || typeof row.id === 'number' ? row.id : `#${index}`}
-                  row={row}
-                />
-              ))}
-            </ul>
-          </div>
-        )}
-      </main>
-      <BottomNavigationBar items={bottomNavItems} />
-    </>
+    <main className={screen.body}>
+      <h1 className={screen.heading}>{REPORT_HEADING}</h1>
+      {loading ? (
+        <div className={screen.loading}>
+          <Spinner />
+        </div>
+      ) : scores.length === 0 ? (
+        <EmptyState icon={Exam} text={NO_SCORES} />
+      ) : (
+        <div className={styles.content}>
+          <AverageCard value={mean} />
+          <GradeTrendChart rows={scores} />
+          <button
+            type="button"
+            className={styles.download}
+            disabled={downloading}
+            aria-busy={downloading}
+            onClick={() => void scoreStore.getState().downloadPdf()}
+          >
+            {downloading ? (
+              <span className={styles.busy} aria-hidden="true">
+                <Spinner size={20} />
+              </span>
+            ) : (
+              <DownloadSimple size={22} aria-hidden="true" />
+            )}
+            {DOWNLOAD_PDF}
+          </button>
+          {hasExams && <ScoreFilterChips selected={filter} onSelect={setFilter} />}
+          <ul className={styles.rows}>
+            {shown.map((row, index) => (
+              <ScoreRowItem
+                key={typeof row.id === 'string' || typeof row.id === 'number' ? row.id : `#${index}`}
+                row={row}
+              />
+            ))}
+          </ul>
+        </div>
+      )}
+    </main>
   );
 }

@@ -1,7 +1,5 @@
-import { ArrowLeft } from '@phosphor-icons/react';
+import { PageHeader } from '@/shell/PageHeader';
 import { Countdown } from './Countdown';
-// The exam's own header wears the sub-page header's look.
-import styles from '@/shell/PageHeader.module.css';
 
 interface Props {
   title: string;
@@ -9,15 +7,11 @@ interface Props {
   onBack(): void;
 }
 
-/** Stays at the top while the questions scroll. */
+/** The sub-page header with the time left; stays at the top while the questions scroll. */
 export function ExamHeader({ title, remaining, onBack }: Props) {
   return (
-    <header className={styles.header}>
-      <h1 className={styles.title}>{title}</h1>
+    <PageHeader title={title} onBack={onBack}>
       {remaining !== null && <Countdown seconds={remaining} />}
-      <button type="button" className={styles.back} onClick={onBack} aria-label="بازگشت">
-        <ArrowLeft size={20} aria-hidden="true" />
-      </button>
-    </header>
+    </PageHeader>
   );
 }

@@ -3,9 +3,10 @@ import { PageHeader } from '@/shell/PageHeader';
 import { Spinner } from '@/ui/Spinner';
 import styles from './Calendar.module.css';
 import { ScheduleTable } from './ScheduleTable';
-import { EMPTY_LIST, RETRY, TITLE } from './texts';
+import { EMPTY_LIST, TITLE } from './texts';
 import { buildWeeklyGrid, type ScheduleEntry, type WeeklyGrid } from './weeklyGrid';
 import { useWeeklyScheduleStore, weeklyScheduleStore } from './weeklyScheduleStore';
+import { RETRY } from '@/ui/texts';
 
 const retry = () => void weeklyScheduleStore.getState().fetchWeeklySchedules();
 

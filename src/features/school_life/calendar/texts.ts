@@ -2,7 +2,6 @@
 
 export const TITLE = 'برنامه هفتگی';
 export const FETCH_FAILED = 'خطا در دریافت برنامه هفتگی';
-export const RETRY = 'تلاش دوباره';
 export const EMPTY_LIST = 'هیچ برنامه کلاسی یافت نشد.';
 export const COLUMN_LABEL_SEPARATOR = ' - ';
 export const TITLE_SEPARATOR = ' / ';

@@ -8,7 +8,6 @@ import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
 import {
   ATTACHMENT_LABEL,
   CLEAR_SIGNATURE,
-  CLOSE,
   DATE_PREFIX,
   ITEM_BULLET,
   ITEM_DATE_SEPARATOR,
@@ -26,6 +25,7 @@ import {
   YOUR_SIGNATURE,
   YOUR_SIGNATURE_PREFIX,
 } from './texts';
+import { CLOSE } from '@/ui/texts';
 
 interface Props {
   commitment: Commitment;

@@ -10,7 +10,8 @@ import { isAwaiting, replaceCommitment, type Commitment } from './commitmentReco
 import { fetchCommitments, signCommitment } from './commitmentRequests';
 import { CommitmentSheet } from './CommitmentSheet';
 import styles from './Commitments.module.css';
-import { AWAITING_HEADING, EMPTY, LOAD_FAILED, LOADING, RETRY, SAVED, SIGNED_HEADING, TITLE } from './texts';
+import { AWAITING_HEADING, EMPTY, LOAD_FAILED, LOADING, SAVED, SIGNED_HEADING, TITLE } from './texts';
+import { RETRY } from '@/ui/texts';
 
 export default function Commitments() {
   const [list, setList] = useState<Commitment[] | null>(null);

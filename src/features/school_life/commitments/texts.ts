@@ -2,7 +2,6 @@
 
 export const TITLE = 'تعهدنامههای انضباطی';
 export const LOAD_FAILED = 'دریافت اطلاعات انجام نشد. ';
-export const RETRY = 'تلاش دوباره';
 export const LOADING = 'در حال دریافت…';
 export const EMPTY = 'تعهدنامهای برای امضای شما ثبت نشده است.';
 export const AWAITING_HEADING = 'منتظر امضای شما';
@@ -26,6 +25,5 @@ export const YOUR_SIGNATURE_PREFIX = 'امضای شما — ';
 export const STUDENT_SIGNATURE = 'امضای دانشآموز';
 export const SIGNATURE_REQUIRED = 'لطفاً در کادر امضا کنید.';
 export const PAD_HINT = 'اینجا امضا کنید';
-export const CLOSE = 'بستن';
 export const SAVED = 'ثبت شد';
 export const SAVE_FAILED = 'ثبت انجام نشد؛ دوباره تلاش کنید.';

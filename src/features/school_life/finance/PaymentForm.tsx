@@ -22,7 +22,6 @@ import {
   CHECK_DUE_LABEL,
   CHECK_DUE_PLACEHOLDER,
   CHECK_NUMBER_LABEL,
-  CLOSE,
   FORM_TITLE_PREFIX,
   GENERAL_PAYMENT,
   INVOICE_AMOUNT_CLOSE,
@@ -41,6 +40,7 @@ import {
   SUBMITTING,
   TRACKING_LABEL,
 } from './texts';
+import { CLOSE } from '@/ui/texts';
 
 const TOAST_ID = 'fin';
 const NOTE_MAX = 1000;

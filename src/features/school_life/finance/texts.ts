@@ -20,7 +20,6 @@ export const DATE_PREFIX = '— ';
 export const TRACKING_PREFIX = '— پیگیری ';
 export const REVIEW_NOTE_PREFIX = 'نظر مدرسه: ';
 export const VIEW_RECEIPT = 'مشاهدهٔ رسید';
-export const CLOSE = 'بستن';
 export const FORM_TITLE_PREFIX = 'ثبت پرداخت — ';
 export const METHOD_LABEL = 'نوع پرداخت';
 export const AMOUNT_LABEL = 'مبلغ (تومان)';

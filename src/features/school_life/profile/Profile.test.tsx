@@ -1,13 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setConfirmDialog } from '@/platform/confirmDialog';
+import { preloadScreen } from '@/shell/preloadScreen';
 import { API } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 // Loaded up front: the route table loads screens lazily, which is slow on a cold test run.
 import './Profile';
-import '@/features/signin/login/Login';
+
+beforeAll(() => preloadScreen('/login'));
 
 function open(me: () => Response) {
   const calls: string[] = [];

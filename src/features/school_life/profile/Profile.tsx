@@ -20,6 +20,7 @@ import {
   SIGN_OUT,
   SIGN_OUT_QUESTION,
   STATUS_LABEL,
+  TITLE,
   UPDATE_TEXT,
   UPDATE_TITLE,
 } from './profileTexts';
@@ -46,7 +47,7 @@ export default function Profile() {
 
   return (
     <>
-      <PageHeader />
+      <PageHeader title={TITLE} />
       <main className={styles.body}>
         <section className={styles.identity}>
           <ProfileAvatar key={avatar.kind === 'picture' ? avatar.src : ''} content={avatar} />

@@ -1,3 +1,4 @@
+export const TITLE = 'پروفایل';
 export const UNKNOWN_INITIAL = '؟';
 export const DEFAULT_NAME = 'دانشآموز';
 export const NO_VALUE = '—';

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { authStore, type AuthState } from '@/core/auth/authStore';
-import { homeHandlers } from '@/features/dashboard/testSupport';
+import { homeHandlers } from '@/test/homeHandlers';
+import { preloadScreen } from '@/shell/preloadScreen';
 import { API } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 // Loaded up front: the route table loads screens lazily, which is slow on a cold test run.
 import './Verify';
 import '@/features/signin/login/Login';
-import '@/features/dashboard/home/Home';
 import { advanceUntil } from '@/test/fakeTime';
+
+beforeAll(() => preloadScreen('/'));
 
 const PHONE = '09121234567';
 

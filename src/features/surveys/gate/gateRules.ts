@@ -1,5 +1,5 @@
 import { toPersianDigits } from '@/lib/digits';
-import { isSignInRoute } from '@/shell/guardRule';
+import { isSignInRoute } from '@/core/session';
 import type { PendingMandatorySurvey } from '@/features/surveys/surveyRecords';
 import { COUNT_PREFIX, COUNT_SUFFIX, GATE_BODY_PREFIX, GATE_BODY_SUFFIX } from '@/features/surveys/texts';
 

@@ -1,4 +1,4 @@
-// Fake server answers for the dashboard's screen tests.
+// Fake server answers for the home screen, where every signed-in journey lands.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { API } from '@/test/server';
 
