@@ -1,5 +1,5 @@
-import { getToken } from '@/core/session';
-import { guardRedirect, isSignInRoute } from './guardRule';
+import { getToken, isSignInRoute } from '@/core/session';
+import { guardRedirect } from './guardRule';
 import { mandatorySurveyGate, routes } from './routes';
 
 /** How long the first draw waits for its screen's code before it shows the spinner instead. */

@@ -1,5 +1,4 @@
 import { createContext, createElement, useContext, type ComponentType, type ReactElement } from 'react';
-import { retryingImport } from './codeRetry';
 
 export interface LazyScreen {
   (): ReactElement;
@@ -35,7 +34,6 @@ export function lazyScreen(
   /** False for what nobody waits to see (an overlay that fails open). */
   awaited = true,
 ): LazyScreen {
-  const load = retryingImport(factory);
   let loaded: ComponentType | undefined;
   let pending: Promise<{ default: ComponentType }> | undefined;
   const waiting = new Set<object>();
@@ -46,7 +44,7 @@ export function lazyScreen(
     waiting.clear();
   };
   const preload = () =>
-    (pending ??= load().then(
+    (pending ??= factory().then(
       (module) => {
         loaded = module.default;
         settle();

@@ -1,17 +1,27 @@
 import { Suspense, type ComponentType } from 'react';
 import { Route, Switch, useLocation } from 'wouter';
 import { CenteredSpinner } from '@/ui/Spinner';
+import { retryingImport } from './codeRetry';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerScreenLoader } from './preloadScreen';
 import { ScreenBoundary } from './ScreenBoundary';
+
+type ScreenModule = { default: ComponentType };
+
+/** A screen in a chunk of its own; each file is fetched again after a failure (see codeRetry). */
+const ownChunk = (load: () => Promise<ScreenModule>, awaited?: boolean) =>
+  lazyScreen(retryingImport(load), awaited);
+
+const tabLayoutCode = retryingImport(() => import('./compose/TabLayout'));
 
 /**
  * A screen of the bottom bar inside the tab frame (header and bar), which the build keeps in the
  * `tabs` chunk: both are fetched together, and the screen draws only its content.
  */
-function tabScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
+function tabScreen(load: () => Promise<ScreenModule>): LazyScreen {
+  const content = retryingImport(load);
   return lazyScreen(() =>
-    Promise.all([import('./compose/TabLayout'), load()]).then(([{ TabLayout }, { default: Content }]) => ({
+    Promise.all([tabLayoutCode(), content()]).then(([{ TabLayout }, { default: Content }]) => ({
       default: function TabScreen() {
         return (
           <TabLayout>
@@ -26,47 +36,48 @@ function tabScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen 
 /** Every route of the app and its screen; each screen is its own chunk, loaded when first opened. */
 export const routes: ReadonlyArray<{ path: string; screen: LazyScreen }> = [
   { path: '/', screen: tabScreen(() => import('./compose/HomeScreen')) },
-  { path: '/login', screen: lazyScreen(() => import('@/features/signin/login/Login')) },
-  { path: '/verify', screen: lazyScreen(() => import('@/features/signin/verify/Verify')) },
+  { path: '/login', screen: ownChunk(() => import('@/features/signin/login/Login')) },
+  { path: '/verify', screen: ownChunk(() => import('@/features/signin/verify/Verify')) },
   { path: '/exams', screen: tabScreen(() => import('@/features/exams/online/ExamList')) },
   { path: '/report-card', screen: tabScreen(() => import('@/features/exams/reportCard/ReportCard')) },
   { path: '/attendance', screen: tabScreen(() => import('@/features/exams/attendance/Attendance')) },
-  { path: '/exams/take', screen: lazyScreen(() => import('@/features/exams/take/TakeExam')) },
-  { path: '/notifications', screen: lazyScreen(() => import('./compose/NotificationsScreen')) },
-  { path: '/assignments', screen: lazyScreen(() => import('@/features/coursework/assignments/Assignments')) },
+  { path: '/exams/take', screen: ownChunk(() => import('@/features/exams/take/TakeExam')) },
+  { path: '/notifications', screen: ownChunk(() => import('./compose/NotificationsScreen')) },
+  { path: '/assignments', screen: ownChunk(() => import('@/features/coursework/assignments/Assignments')) },
   {
     path: '/assignments/detail',
-    screen: lazyScreen(() => import('@/features/coursework/assignments/AssignmentDetail')),
+    screen: ownChunk(() => import('@/features/coursework/assignments/AssignmentDetail')),
   },
   {
     path: '/virtual-classes',
-    screen: lazyScreen(() => import('@/features/coursework/virtualClasses/VirtualClasses')),
+    screen: ownChunk(() => import('@/features/coursework/virtualClasses/VirtualClasses')),
   },
-  { path: '/resources', screen: lazyScreen(() => import('@/features/coursework/resources/Resources')) },
-  { path: '/chat', screen: lazyScreen(() => import('@/features/chat/rooms/Chat')) },
-  { path: '/chat/thread', screen: lazyScreen(() => import('@/features/chat/thread/ChatThread')) },
-  { path: '/surveys', screen: lazyScreen(() => import('@/features/surveys/list/Surveys')) },
-  { path: '/surveys/fill', screen: lazyScreen(() => import('@/features/surveys/fill/SurveyFill')) },
-  { path: '/calendar', screen: lazyScreen(() => import('@/features/school_life/calendar/Calendar')) },
-  { path: '/events', screen: lazyScreen(() => import('@/features/school_life/events/Events')) },
-  { path: '/finance', screen: lazyScreen(() => import('@/features/school_life/finance/Finance')) },
+  { path: '/resources', screen: ownChunk(() => import('@/features/coursework/resources/Resources')) },
+  { path: '/chat', screen: ownChunk(() => import('@/features/chat/rooms/Chat')) },
+  { path: '/chat/thread', screen: ownChunk(() => import('@/features/chat/thread/ChatThread')) },
+  { path: '/surveys', screen: ownChunk(() => import('@/features/surveys/list/Surveys')) },
+  { path: '/surveys/fill', screen: ownChunk(() => import('@/features/surveys/fill/SurveyFill')) },
+  { path: '/calendar', screen: ownChunk(() => import('@/features/school_life/calendar/Calendar')) },
+  { path: '/events', screen: ownChunk(() => import('@/features/school_life/events/Events')) },
+  { path: '/finance', screen: ownChunk(() => import('@/features/school_life/finance/Finance')) },
   {
     path: '/commitments',
-    screen: lazyScreen(() => import('@/features/school_life/commitments/Commitments')),
+    screen: ownChunk(() => import('@/features/school_life/commitments/Commitments')),
   },
-  { path: '/profile', screen: lazyScreen(() => import('@/features/school_life/profile/Profile')) },
+  { path: '/profile', screen: ownChunk(() => import('@/features/school_life/profile/Profile')) },
 ];
 
 for (const { path, screen } of routes) registerScreenLoader(path, screen.preload);
 
 // Rarely seen, so not part of every first screen.
-const NotFound = lazyScreen(() => import('./NotFound').then((module) => ({ default: module.NotFound })));
+const notFoundCode = retryingImport(() => import('./NotFound'));
+const NotFound = lazyScreen(() => notFoundCode().then((module) => ({ default: module.NotFound })));
 
 /**
  * The mandatory survey overlay, mounted once at the root (see MandatorySurveyGateMount); its own chunk.
  * It fails open, so its code failing to arrive never reloads the page.
  */
-export const mandatorySurveyGate = lazyScreen(
+export const mandatorySurveyGate = ownChunk(
   () => import('@/features/surveys/gate/MandatorySurveyGate'),
   false,
 );
