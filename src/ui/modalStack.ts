@@ -64,12 +64,16 @@ function closeModal(entry: Entry) {
   stack = stack.filter((other) => other !== entry);
   if (entry.dialog.open) entry.dialog.close();
   changed();
-  if (!onTop) return;
-  const { opener } = entry;
-  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
-  // The opener is gone or lies under a modal still open: the modal now on top takes the focus.
-  const next = stack.at(-1);
-  if (next && !next.dialog.contains(document.activeElement)) next.focus();
+  // After the commit that closed it: the screen beneath may still be inert until then.
+  if (onTop) queueMicrotask(() => giveFocusBack(entry.opener));
+}
+
+function giveFocusBack(opener: Element | null) {
+  const top = stack.at(-1);
+  if (opener instanceof HTMLElement && opener.isConnected && (!top || top.dialog.contains(opener)))
+    opener.focus({ preventScroll: true });
+  // The opener is gone or lies under a modal still open: the modal on top takes the focus.
+  if (top && !top.dialog.contains(document.activeElement)) top.focus();
 }
 
 /** The topmost open modal that `layer` floats above, or null when it floats over the page itself. */
