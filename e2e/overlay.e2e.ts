@@ -63,7 +63,7 @@ test('a toast raised in a sheet is seen above it', async ({ page, demo }) => {
   await commitmentSheet(page).getByRole('button', { name: 'مطالعه کردم؛ امضا' }).click();
   const toast = page.getByRole('status').filter({ hasText: 'لطفاً در کادر امضا کنید.' });
   await expect(toast).toBeVisible();
-  expect(await onTop(toast)).toBe(true);
+  await expect.poll(() => onTop(toast)).toBe(true);
 });
 
 test('the survey gate offers nothing but its button; the exit dialog opens above it and hands it the focus back', async ({
@@ -90,12 +90,12 @@ test('the survey gate offers nothing but its button; the exit dialog opens above
   await page.goBack();
   const cancel = exitDialog(page).getByRole('button', { name: 'انصراف' });
   await expect(cancel).toBeFocused();
-  expect(await onTop(cancel)).toBe(true);
+  await expect.poll(() => onTop(cancel)).toBe(true);
   await page.keyboard.press('Escape');
   await expect(exitDialog(page)).toHaveCount(0);
   await expect(gate(page)).toBeVisible();
   await expect(start).toBeFocused();
-  expect(await onTop(start)).toBe(true);
+  await expect.poll(() => onTop(start)).toBe(true);
 });
 
 test('the bell is named with the count its badge shows, on every tab', async ({ page, demo }) => {

@@ -32,21 +32,10 @@ const changed = () => listeners.forEach((listener) => listener());
  */
 export function openModal(dialog: HTMLDialogElement, layer: ModalLayer, focus: () => void): () => void {
   const rank = RANK[layer];
-  const held = document.activeElement;
-  const entry: Entry = { dialog, rank, focus, opener: held };
+  const entry: Entry = { dialog, rank, focus, opener: document.activeElement };
   const at = stack.findIndex((other) => other.rank > rank);
-  const above = at === -1 ? [] : stack.slice(at);
-  stack = at === -1 ? [...stack, entry] : [...stack.slice(0, at), entry, ...above];
-  dialog.showModal();
-  if (above.length === 0) focus();
-  else {
-    for (const other of above) {
-      other.dialog.close();
-      other.dialog.showModal();
-    }
-    if (held instanceof HTMLElement && above.some((other) => other.dialog.contains(held))) held.focus();
-    else above.at(-1)?.focus();
-  }
+  stack = at === -1 ? [...stack, entry] : [...stack.slice(0, at), entry, ...stack.slice(at)];
+  show(entry);
   changed();
   return () => closeModal(entry);
 }
@@ -54,9 +43,24 @@ export function openModal(dialog: HTMLDialogElement, layer: ModalLayer, focus: (
 /** Shows again a modal that the browser closed by itself (a close request it could not refuse). */
 export function reopenModal(dialog: HTMLDialogElement) {
   const entry = stack.find((other) => other.dialog === dialog);
-  if (!entry || dialog.open) return;
-  dialog.showModal();
-  if (stack.at(-1) === entry) entry.focus();
+  if (entry && !dialog.open) show(entry);
+}
+
+/** Shows `entry` in its place: the modals of the layers above it are shown again over it. */
+function show(entry: Entry) {
+  const held = document.activeElement;
+  entry.dialog.showModal();
+  const above = stack.slice(stack.indexOf(entry) + 1);
+  if (above.length === 0) {
+    entry.focus();
+    return;
+  }
+  for (const other of above) {
+    other.dialog.close();
+    other.dialog.showModal();
+  }
+  if (held instanceof HTMLElement && above.some((other) => other.dialog.contains(held))) held.focus();
+  else above.at(-1)?.focus();
 }
 
 function closeModal(entry: Entry) {
