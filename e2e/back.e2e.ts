@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { walkTabs } from './overlayChecks';
 
 const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'خروج از برنامه' });
 const bar = (page: Page) => page.getByRole('navigation', { name: 'پیمایش اصلی' });
@@ -109,10 +110,7 @@ test('the exit dialog keeps the keyboard inside and gives focus back when it clo
   await bar(page).getByRole('button', { name: 'کارنامه' }).focus();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'انصراف' })).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: 'خروج', exact: true })).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: 'انصراف' })).toBeFocused();
+  expect(await walkTabs(page, dialog(page), 4)).toEqual(expect.arrayContaining(['خروج', 'انصراف']));
   await page.keyboard.press('Escape');
   await expect(bar(page).getByRole('button', { name: 'کارنامه' })).toBeFocused();
 });

@@ -14,9 +14,10 @@ import { ToastRegion } from './ToastRegion';
 import { UpdateGate } from './UpdateGate';
 
 /**
- * The frame around every screen. Overlays are drawn after the screen, bottom to top; their
- * stacking is fixed by the --z-* tokens: mandatory survey, new-version banners, then the exit
- * dialog, install sheet and toasts on one level, then the forced-update and closed-app screens.
+ * The frame around every screen. Overlays are drawn after the screen; the modals among them keep
+ * the order of their layers in the top layer (ui/modalStack): mandatory survey, then the exit dialog
+ * and install sheet, then the forced-update and closed-app screens. New-version banners float above
+ * the survey gate and toasts above the dialogs too.
  */
 export function App() {
   useEffect(() => reloadOnStaleCode(), []);

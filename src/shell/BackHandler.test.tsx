@@ -5,11 +5,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter';
 import { setNativeShell, type BackButtonEvent, type NativeShell } from '@/platform/nativeShell';
 import { API, server } from '@/test/server';
-import { BackHandler } from './BackHandler';
+import { BackHandler, loadExitDialog } from './BackHandler';
 import { markFirstScreenShown } from './BackReadiness';
 import { loadReleaseOverlay, UpdateGate } from './UpdateGate';
 
 let restore = () => {};
+// The dialog's code is fetched once the first screen is up; here it is at hand from the start.
+beforeAll(() => loadExitDialog(), 30_000);
 afterEach(() => {
   restore();
   vi.useRealTimers();
@@ -103,7 +105,8 @@ describe('native back button', () => {
 
   it.each([
     ['"انصراف"', () => userEvent.click(screen.getByRole('button', { name: 'انصراف' }))],
-    ['a tap beside the card', () => userEvent.click(screen.getByTestId('exit-backdrop'))],
+    // Beside the card lies the dialog itself, which covers the screen.
+    ['a tap beside the card', () => userEvent.click(dialog()!)],
     ['Escape', () => userEvent.keyboard('{Escape}')],
   ])('%s closes the dialog', async (_, close) => {
     const shell = nativeShellFake();

@@ -1,16 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation } from 'wouter';
 import { normalizePath } from '@/lib/urls';
 import { browserHistory } from '@/platform/browserHistory';
 import { nativeShell } from '@/platform/nativeShell';
 import { browserPopAction, isGuardEntry, isGuardedRoute, nativeBackAction, withGuardFlag } from './backRules';
 import { useFirstScreenShown } from './BackReadiness';
-import { ExitDialog } from './ExitDialog';
+import type { ExitDialog as ExitDialogType } from './ExitDialog';
 import { useNavigation } from './navigation';
 import { useReleaseCover } from './releaseCover';
 
 /** The browser's own history steps of an exit arrive within this time; then the window is closed. */
 const BROWSER_EXIT_MS = 800;
+
+// The dialog (and the modal it is built on) stays out of the first screen's code: it is fetched
+// once that screen is shown, long before a back can ask for it. A failed fetch is tried again at
+// the next back that asks.
+let ExitDialog: ComponentType<Parameters<typeof ExitDialogType>[0]> | null = null;
+let dialogLoad: Promise<void> | null = null;
+export function loadExitDialog(): Promise<void> {
+  dialogLoad ??= import('./ExitDialog').then(
+    (module) => {
+      ExitDialog = module.ExitDialog;
+    },
+    () => {
+      dialogLoad = null;
+    },
+  );
+  return dialogLoad;
+}
 
 /**
  * One meaning for back everywhere: a sub-page goes back, a dashboard tab goes home, and home (or a
@@ -23,6 +40,7 @@ export function BackHandler() {
   const path = normalizePath(location);
   const { back, replace } = useNavigation();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialogLoaded, setDialogLoaded] = useState(ExitDialog !== null);
   // Under the closed or forced-update screen the dialog would open out of sight: it closes, and back
   // leaves the app.
   const covered = useReleaseCover();
@@ -74,6 +92,11 @@ export function BackHandler() {
       browserHistory.closeWindow();
     }, BROWSER_EXIT_MS);
   }, []);
+
+  useEffect(() => {
+    if (ready && (!dialogLoaded || dialogOpen))
+      void loadExitDialog().then(() => setDialogLoaded(ExitDialog !== null));
+  }, [ready, dialogLoaded, dialogOpen]);
 
   // Native back button.
   useEffect(() => {
@@ -134,15 +157,9 @@ export function BackHandler() {
     });
   }, [ready, addGuard, replace]);
 
-  // Escape, in both shells.
-  useEffect(() => {
-    if (!ready) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && dialog.current) setDialogOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [ready]);
-
-  return dialogOpen && !covered ? <ExitDialog onExit={exit} onCancel={closeDialog} /> : null;
+  // Escape, in both shells, is the dialog's own dismissal (as are a tap beside it and the back gesture
+  // of a phone's browser).
+  return dialogOpen && !covered && dialogLoaded && ExitDialog ? (
+    <ExitDialog onExit={exit} onCancel={closeDialog} />
+  ) : null;
 }

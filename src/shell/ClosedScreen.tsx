@@ -12,12 +12,7 @@ interface Props {
 /** The server has closed the app: nothing beneath can be reached until a check finds it open. */
 export function ClosedScreen({ text, onRetry }: Props) {
   return (
-    <ReleaseScreen
-      className={styles.closed}
-      sign={<LockSimple size={34} weight="fill" />}
-      title={CLOSED_TITLE}
-      text={text}
-    >
+    <ReleaseScreen sign={<LockSimple size={34} weight="fill" />} title={CLOSED_TITLE} text={text}>
       <div className={styles.actions}>
         <button type="button" className={styles.retry} onClick={onRetry}>
           {RETRY}

@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId, useRef } from 'react';
+import { Modal } from '@/ui/Modal';
 import { CANCEL, EXIT, EXIT_QUESTION, EXIT_TITLE } from './exitTexts';
 import styles from './ExitDialog.module.css';
 
@@ -16,41 +17,21 @@ interface Props {
 export function ExitDialog({ onExit, onCancel }: Props) {
   const titleId = useId();
   const textId = useId();
+  // Staying is the safe answer, so the keyboard and screen readers start on it.
   const cancelRef = useRef<HTMLButtonElement>(null);
 
-  const cardRef = useRef<HTMLDivElement>(null);
-
-  // Staying is the safe answer, so the keyboard and screen readers start on it; Tab cycles through
-  // the two buttons and never reaches the screen behind; on closing, the focus goes back where it was.
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    cancelRef.current?.focus();
-    const keepFocus = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const buttons = [...(cardRef.current?.querySelectorAll('button') ?? [])];
-      const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-      const next = buttons[(at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length];
-      event.preventDefault();
-      next?.focus();
-    };
-    document.addEventListener('keydown', keepFocus);
-    return () => {
-      document.removeEventListener('keydown', keepFocus);
-      before?.focus();
-    };
-  }, []);
-
   return (
-    <div className={styles.layer}>
-      <div className={styles.backdrop} onClick={onCancel} aria-hidden="true" data-testid="exit-backdrop" />
-      <div
-        ref={cardRef}
-        className={styles.card}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-      >
+    <Modal
+      layer="dialog"
+      role="alertdialog"
+      labelledBy={titleId}
+      describedBy={textId}
+      onDismiss={onCancel}
+      dismissOnBackdrop
+      initialFocus={cancelRef}
+      className={styles.layer}
+    >
+      <div className={styles.card}>
         <span className={styles.icon} aria-hidden="true">
           <svg width="28" height="28" viewBox="0 0 256 256" fill="currentColor">
             <path d={SIGN_OUT} />
@@ -76,6 +57,6 @@ export function ExitDialog({ onExit, onCancel }: Props) {
           </button>
         </div>
       </div>
-    </div>
+    </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { Export } from '@phosphor-icons/react';
-import { useEffect, useId, useRef } from 'react';
-import { useFocusTrap } from '@/ui/useFocusTrap';
+import { useId } from 'react';
+import { Modal } from '@/ui/Modal';
 import { CLOSE } from '@/ui/texts';
 import * as t from './installTexts';
 import styles from './InstallSheet.module.css';
@@ -16,21 +16,9 @@ interface Props {
 /** The bottom sheet that suggests installing: the browser's own offer, or the steps on iOS. */
 export default function InstallSheet({ kind, shareAtTop, onInstall, onDismiss }: Props) {
   const titleId = useId();
-  const ref = useRef<HTMLDivElement>(null);
-  useFocusTrap(ref);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
-
   return (
-    <div className={styles.layer}>
-      <div className={styles.backdrop} aria-hidden="true" />
-      <div ref={ref} className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <Modal layer="dialog" labelledBy={titleId} onDismiss={onDismiss} className={styles.layer}>
+      <div className={styles.sheet}>
         <div className={styles.head}>
           <h2 id={titleId} className={styles.title}>
             {t.INSTALL_TITLE}
@@ -99,6 +87,6 @@ export default function InstallSheet({ kind, shareAtTop, onInstall, onDismiss }:
           </>
         )}
       </div>
-    </div>
+    </Modal>
   );
 }

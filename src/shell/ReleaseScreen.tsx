@@ -1,5 +1,5 @@
-import { useId, useRef, type ReactNode } from 'react';
-import { useFocusTrap } from '@/ui/useFocusTrap';
+import { useId, type ReactNode } from 'react';
+import { Modal } from '@/ui/Modal';
 import styles from './ReleaseScreen.module.css';
 
 interface Props {
@@ -11,20 +11,21 @@ interface Props {
   children: ReactNode;
 }
 
-/** The frame of the screens that cover the whole app: a modal alert that keeps the focus inside. */
+/** Its one action takes the focus. */
+const firstButton = (dialog: HTMLDialogElement) => dialog.querySelector('button');
+
+/** The frame of the screens that cover the whole app: a modal alert with no way to dismiss it. */
 export function ReleaseScreen({ className, sign, title, text, children }: Props) {
   const titleId = useId();
   const textId = useId();
-  const ref = useRef<HTMLDivElement>(null);
-  useFocusTrap(ref);
   return (
-    <div
-      ref={ref}
-      className={className ? `${styles.screen} ${className}` : styles.screen}
+    <Modal
+      layer="cover"
       role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
+      labelledBy={titleId}
+      describedBy={textId}
+      initialFocus={firstButton}
+      className={className ? `${styles.screen} ${className}` : styles.screen}
     >
       <span className={styles.badge} aria-hidden="true">
         {sign}
@@ -36,6 +37,6 @@ export function ReleaseScreen({ className, sign, title, text, children }: Props)
         {text}
       </p>
       {children}
-    </div>
+    </Modal>
   );
 }

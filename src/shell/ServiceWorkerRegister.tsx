@@ -3,6 +3,7 @@ import { buildStamp } from '@/config';
 import { nativeShell } from '@/platform/nativeShell';
 import { offlineCache } from '@/platform/offlineCache';
 import { reloadPage } from '@/platform/pageLoad';
+import { OverModals } from '@/ui/OverModals';
 import { NEW_VERSION_READY, UPDATE } from './releaseTexts';
 import { runWorkerUpdate } from './updateAction';
 import styles from './FloatingBanner.module.css';
@@ -60,13 +61,15 @@ export function ServiceWorkerRegister() {
     void runWorkerUpdate(waiting);
   };
   return (
-    <div className={`${styles.banner} ${styles.nearEdge}`} role="region" aria-label={NEW_VERSION_READY}>
-      <div className={styles.body}>
-        <p className={styles.title}>{NEW_VERSION_READY}</p>
+    <OverModals layer="banner">
+      <div className={`${styles.banner} ${styles.nearEdge}`} role="region" aria-label={NEW_VERSION_READY}>
+        <div className={styles.body}>
+          <p className={styles.title}>{NEW_VERSION_READY}</p>
+        </div>
+        <button type="button" className={styles.light} onClick={update}>
+          {UPDATE}
+        </button>
       </div>
-      <button type="button" className={styles.light} onClick={update}>
-        {UPDATE}
-      </button>
-    </div>
+    </OverModals>
   );
 }

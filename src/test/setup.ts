@@ -38,6 +38,38 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 // where the runner's hooks are globals, which they are not here.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// jsdom has the dialog element but none of its methods. These do what the app's Modal relies on:
+// showModal opens it on top of the others, close() closes it and then tells, and Escape asks the
+// topmost to cancel, unless it says closedby="none", and closes it when nobody refuses.
+if (typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototype.showModal !== 'function') {
+  const modals: HTMLDialogElement[] = [];
+  const topmost = () => modals.filter((dialog) => dialog.open && dialog.isConnected).at(-1);
+  Object.assign(HTMLDialogElement.prototype, {
+    show(this: HTMLDialogElement) {
+      this.open = true;
+    },
+    showModal(this: HTMLDialogElement) {
+      if (this.open || !this.isConnected)
+        throw new DOMException('The dialog cannot be shown.', 'InvalidStateError');
+      this.open = true;
+      modals.push(this);
+    },
+    close(this: HTMLDialogElement, returnValue?: string) {
+      if (!this.open) return;
+      this.open = false;
+      modals.splice(modals.indexOf(this), 1);
+      if (returnValue !== undefined) this.returnValue = returnValue;
+      queueMicrotask(() => this.dispatchEvent(new Event('close')));
+    },
+  });
+  document.addEventListener('keydown', (event) => {
+    const dialog = topmost();
+    if (event.key !== 'Escape' || event.defaultPrevented || !dialog) return;
+    if (dialog.getAttribute('closedby') === 'none') return;
+    if (dialog.dispatchEvent(new Event('cancel', { cancelable: true }))) dialog.close();
+  });
+}
+
 // A screen's first visit loads its code; on a busy machine that can take longer than a second.
 configure({ asyncUtilTimeout: 3000 });
 

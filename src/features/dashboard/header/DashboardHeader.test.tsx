@@ -50,17 +50,21 @@ describe('DashboardHeader', () => {
     const { unmount } = render(<DashboardHeader />);
     await vi.waitFor(() => expect(screen.getByText('3')).toBeInTheDocument());
     expect(asked()).toBe(1);
-    expect(screen.getByRole('button', { name: 'اعلانات' })).toHaveAccessibleDescription('3');
+    // The bell's name holds the count its badge shows.
+    expect(screen.getByRole('button', { name: 'اعلانات، 3 خوانده نشده' })).toContainElement(
+      screen.getByText('3'),
+    );
 
     await tick(59_000);
     expect(asked()).toBe(1);
     await tick(1_000);
     await vi.waitFor(() => expect(screen.getByText('99+')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'اعلانات، 99+ خوانده نشده' })).toBeInTheDocument();
     expect(asked()).toBe(2);
 
     await tick(60_000);
     await vi.waitFor(() => expect(screen.queryByText('99+')).toBeNull());
-    expect(screen.getByRole('button', { name: 'اعلانات' })).not.toHaveAccessibleDescription();
+    expect(screen.getByRole('button', { name: 'اعلانات' })).toBeInTheDocument();
     expect(asked()).toBe(3);
 
     unmount();

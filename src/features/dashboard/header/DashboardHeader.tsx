@@ -1,9 +1,8 @@
 import { Bell, UserCircle } from '@phosphor-icons/react';
-import { useId } from 'react';
 import { useNotificationStore } from '@/features/dashboard/notifications/notificationStore';
 import { useNavigation } from '@/shell/navigation';
-import { badgeText } from './badgeText';
-import { APP_TITLE, NOTIFICATIONS_LABEL, PROFILE_LABEL } from './headerTexts';
+import { badgeText, bellLabel } from './badgeText';
+import { APP_TITLE, PROFILE_LABEL } from './headerTexts';
 import { useUnreadPoll } from './useUnreadPoll';
 import styles from './DashboardHeader.module.css';
 
@@ -11,7 +10,6 @@ import styles from './DashboardHeader.module.css';
 export function DashboardHeader() {
   const { push } = useNavigation();
   const badge = useNotificationStore((s) => badgeText(s.unread));
-  const badgeId = useId();
   useUnreadPoll();
   return (
     <header className={styles.header}>
@@ -20,16 +18,11 @@ export function DashboardHeader() {
         <button
           type="button"
           className={styles.icon}
-          aria-label={NOTIFICATIONS_LABEL}
-          aria-describedby={badge ? badgeId : undefined}
+          aria-label={bellLabel(badge)}
           onClick={() => push('/notifications')}
         >
           <Bell size={24} aria-hidden="true" />
-          {badge && (
-            <span id={badgeId} className={styles.badge}>
-              {badge}
-            </span>
-          )}
+          {badge && <span className={styles.badge}>{badge}</span>}
         </button>
         <button
           type="button"

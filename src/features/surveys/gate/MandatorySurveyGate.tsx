@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { useLocation } from 'wouter';
+import { Modal } from '@/ui/Modal';
 import { useNavigation } from '@/shell/navigation';
 import type { PendingMandatorySurvey } from '@/features/surveys/surveyRecords';
 import { surveyStore } from '@/features/surveys/surveyStore';
@@ -27,41 +28,24 @@ export default function MandatorySurveyGate() {
 function GateOverlay({ survey, count }: { survey: PendingMandatorySurvey; count: number }) {
   const titleId = useId();
   const bodyId = useId();
-  const cardRef = useRef<HTMLDivElement>(null);
   const startRef = useRef<HTMLButtonElement>(null);
   const { push } = useNavigation();
-
-  // The one way on is the start button: focus starts there and Tab never reaches the screen
-  // behind, unless a dialog above (the exit question) holds the focus.
-  useEffect(() => {
-    startRef.current?.focus();
-    const keepFocus = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || event.defaultPrevented) return;
-      const active = document.activeElement;
-      const dialog = active instanceof Element ? active.closest('[aria-modal="true"]') : null;
-      if (dialog && dialog !== cardRef.current) return;
-      event.preventDefault();
-      startRef.current?.focus();
-    };
-    document.addEventListener('keydown', keepFocus);
-    return () => document.removeEventListener('keydown', keepFocus);
-  }, []);
 
   const start = () => {
     surveyStore.getState().setActiveSurvey(survey.id);
     push(FILL_PATH);
   };
 
+  // No way out but the start button: no dismissal, Escape and a tap on the dimmed screen do nothing.
   return (
-    <div className={styles.layer}>
-      <div
-        ref={cardRef}
-        className={styles.card}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={bodyId}
-      >
+    <Modal
+      layer="survey"
+      labelledBy={titleId}
+      describedBy={bodyId}
+      initialFocus={startRef}
+      className={styles.layer}
+    >
+      <div className={styles.card}>
         <span className={styles.badge} aria-hidden="true">
           {GATE_SIGN}
         </span>
@@ -76,6 +60,6 @@ function GateOverlay({ survey, count }: { survey: PendingMandatorySurvey; count:
           {GATE_START}
         </button>
       </div>
-    </div>
+    </Modal>
   );
 }
