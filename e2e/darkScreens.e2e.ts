@@ -142,7 +142,9 @@ const screens: Screen[] = [
   {
     name: 'screen that did not open',
     async open(page) {
-      await page.route(/\/assets\/ReportCard-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+      await page.route(/\/assets\/ReportCard-[\w-]+\.js(\?.*)?$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
       await visit('/')(page);
       await bar(page).getByRole('button', { name: 'کارنامه' }).click();
       await expect(page.getByRole('alert').filter({ hasText: 'این صفحه باز نشد' })).toBeVisible();
