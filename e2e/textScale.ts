@@ -1,6 +1,6 @@
 import type { Page, TestType } from '@playwright/test';
 import { test as chatTest } from './chatFixtures';
-import { expect, test as baseTest } from './fixtures';
+import { expect, test as baseTest, type Demo } from './fixtures';
 
 /**
  * The native shell scales every text by the phone's own text size (zoom stays locked). Chromium
@@ -60,10 +60,11 @@ function probeSize(): string {
 
 /**
  * What cannot be read on the screen as it is drawn, one line per fault:
- * - a number, time or date (digits, with their separators; a day with its month and year) on more
- *   than one line, or cut by a box that hides its overflow;
- * - any text cut by such a box (an ellipsis, a fixed height), unless it is a line-clamped preview;
- * - a word broken over two lines although it fits its line whole;
+ * - a number or time (digits with their separators) on more than one line, and so a date that
+ *   stands alone (its day, month and year);
+ * - any text cut by a box that hides its overflow (an ellipsis, a fixed size), unless it is a
+ *   line-clamped preview;
+ * - a word broken over two lines although a line could hold it whole;
  * - a page wider than the screen.
  */
 function readingFaults(): string[] {
@@ -74,6 +75,7 @@ function readingFaults(): string[] {
   const DATE = new RegExp(`[${DIGIT}]{1,2} (?:${MONTHS})(?: [${DIGIT}]{4})?(?![\\u0600-\\u06ff])`, 'g');
   const WORD = /[^\s/\-–—]{2,}/g;
 
+  const label = (el: Element) => `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}">`;
   const rectsOf = (node: Text, start: number, end: number) => {
     const range = document.createRange();
     range.setStart(node, start);
@@ -89,9 +91,21 @@ function readingFaults(): string[] {
     }
     return rows.length;
   };
-  const label = (el: Element) => `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}">`;
-  /** The nearest box that hides what overflows it and hides part of these rects, if any. */
+  const inline = (style: CSSStyleDeclaration) => style.display === 'inline' || style.display === 'contents';
+  const within = (el: Element, test: (style: CSSStyleDeclaration, el: Element) => boolean) => {
+    for (let at: Element | null = el; at; at = at.parentElement)
+      if (test(getComputedStyle(at), at)) return true;
+    return false;
+  };
+  // Text for screen readers only sits in a one-pixel box on purpose.
+  const unseen = (style: CSSStyleDeclaration, el: Element) =>
+    style.display === 'none' ||
+    style.visibility === 'hidden' ||
+    (!inline(style) && el.clientWidth <= 1 && el.clientHeight <= 1);
+  const clamped = (style: CSSStyleDeclaration) =>
+    style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
   const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+  /** The nearest box that hides part of these rects, if any. */
   const cutBy = (from: Element, rects: DOMRect[]): Element | null => {
     // What a scroller holds is reached by scrolling it, whatever its outer boxes hide.
     let checkX = true;
@@ -99,8 +113,8 @@ function readingFaults(): string[] {
     for (let el: Element | null = from; el && el !== document.documentElement; el = el.parentElement) {
       const style = getComputedStyle(el);
       if (inline(style)) continue;
-      const hidesX = checkX && hides(style.overflowX);
-      const hidesY = checkY && hides(style.overflowY);
+      const hidesX: boolean = checkX && hides(style.overflowX);
+      const hidesY: boolean = checkY && hides(style.overflowY);
       checkX &&= hidesX || style.overflowX === 'visible';
       checkY &&= hidesY || style.overflowY === 'visible';
       if (!hidesX && !hidesY) continue;
@@ -117,19 +131,7 @@ function readingFaults(): string[] {
     }
     return null;
   };
-  const within = (el: Element, test: (style: CSSStyleDeclaration, el: Element) => boolean) => {
-    for (let at: Element | null = el; at; at = at.parentElement)
-      if (test(getComputedStyle(at), at)) return true;
-    return false;
-  };
-  // Text for screen readers only sits in a one-pixel box on purpose.
-  const inline = (style: CSSStyleDeclaration) => style.display === 'inline' || style.display === 'contents';
-  const unseen = (style: CSSStyleDeclaration, el: Element) =>
-    style.display === 'none' ||
-    style.visibility === 'hidden' ||
-    (!inline(style) && el.clientWidth <= 1 && el.clientHeight <= 1);
-  const clamped = (style: CSSStyleDeclaration) =>
-    style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+  /** The width of the line box a text sits in. */
   const room = (from: Element) => {
     let block: Element = from;
     while (block.parentElement && getComputedStyle(block).display.startsWith('inline'))
@@ -145,26 +147,22 @@ function readingFaults(): string[] {
     if (!owner || !text.trim() || within(owner, unseen)) continue;
     const all = rectsOf(node, 0, text.length);
     if (all.length === 0) continue;
-    const inSvg = owner.closest('svg') !== null;
-    const preview = within(owner, clamped);
 
-    // A date inside a sentence wraps like its words; a date that stands alone (or after one word: a
-    // weekday, a label) is one piece.
+    // A date inside a sentence wraps like its words; one that stands alone, or after one word (a
+    // weekday, a label), is one piece.
     const alone = (date: string) => text.replace(date, ' ').trim().split(/\s+/).filter(Boolean).length <= 1;
     for (const pattern of [NUMBER, DATE]) {
       for (const match of text.matchAll(pattern)) {
         if (pattern === DATE && !alone(match[0])) continue;
-        const rects = rectsOf(node, match.index, match.index + match[0].length);
-        if (lineCount(rects) > 1) faults.add(`split: "${match[0]}" in ${label(owner)}`);
-        const cut = preview ? null : cutBy(owner, rects);
-        if (cut) faults.add(`cut: "${match[0]}" by ${label(cut)}`);
+        if (lineCount(rectsOf(node, match.index, match.index + match[0].length)) > 1)
+          faults.add(`split: "${match[0]}" in ${label(owner)}`);
       }
     }
-    if (!preview) {
+    if (!within(owner, clamped)) {
       const cut = cutBy(owner, all);
       if (cut) faults.add(`cut: "${text.trim().slice(0, 40)}" by ${label(cut)}`);
     }
-    if (inSvg) continue;
+    if (owner.closest('svg')) continue;
     for (const match of text.matchAll(WORD)) {
       const rects = rectsOf(node, match.index, match.index + match[0].length);
       if (lineCount(rects) < 2) continue;
@@ -180,10 +178,10 @@ function readingFaults(): string[] {
 }
 
 /**
- * Scrolled to the end (the page and every scroller in it), the controls that a bar fixed along the
- * bottom edge still covers.
+ * Scrolled to the end (the page and every scroller in it), the controls and texts that a bar fixed
+ * along the bottom edge still covers.
  */
-function coveredControls(): string[] {
+function coveredByBars(): string[] {
   const all = [...document.querySelectorAll<HTMLElement>('body *')];
   for (const el of [document.scrollingElement!, ...all]) {
     const style = getComputedStyle(el);
@@ -199,18 +197,19 @@ function coveredControls(): string[] {
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return top !== null && el.contains(top);
   });
-  const focusable =
-    'a[href], button:not([disabled]), input:not([type="hidden"]), select, textarea, summary, [tabindex]:not([tabindex="-1"])';
+  const control = 'a[href], button, input:not([type="hidden"]), select, textarea, summary, [tabindex]';
+  const holdsText = (el: Element) =>
+    [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
   const covered: string[] = [];
-  for (const control of document.querySelectorAll<HTMLElement>(focusable)) {
-    const r = control.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || control.closest('[inert]')) continue;
+  for (const el of all) {
+    if (!el.matches(control) && !holdsText(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || el.closest('[inert]')) continue;
     for (const bar of bars) {
-      if (bar.contains(control)) continue;
+      if (bar.contains(el) || el.contains(bar)) continue;
       const b = bar.getBoundingClientRect();
       const overlaps = r.bottom > b.top + 1 && r.top < b.bottom && r.right > b.left && r.left < b.right;
-      if (overlaps)
-        covered.push(`${control.tagName.toLowerCase()} "${control.textContent?.trim().slice(0, 30)}"`);
+      if (overlaps) covered.push(`${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 30)}"`);
     }
   }
   return covered;
@@ -226,13 +225,13 @@ async function settle(page: Page) {
 async function expectReadable(page: Page) {
   await settle(page);
   expect(await page.evaluate(readingFaults)).toEqual([]);
-  expect(await page.evaluate(coveredControls)).toEqual([]);
+  expect(await page.evaluate(coveredByBars)).toEqual([]);
 }
 
 interface Screen {
   name: string;
   /** Brings the page to the screen; the student is signed in unless `signedOut`. */
-  open(page: Page): Promise<void>;
+  open(page: Page, demo: Demo): Promise<void>;
   signedOut?: boolean;
 }
 
@@ -325,6 +324,43 @@ const screens: Screen[] = [
   },
   { name: 'profile', open: openAt('/profile') },
   { name: 'not found', open: openAt('/no-such-screen') },
+  {
+    name: 'exit dialog',
+    async open(page) {
+      await page.goto('/');
+      await expect.poll(() => page.evaluate(() => history.state?.norlaExitGuard)).toBe(true);
+      await page.goBack();
+      await expect(page.getByRole('alertdialog', { name: 'خروج از برنامه' })).toBeVisible();
+    },
+  },
+  {
+    name: 'mandatory survey',
+    async open(page, demo) {
+      await demo.patchState('surveys', { mandatory: [204] });
+      await page.goto('/');
+      await expect(page.getByRole('dialog', { name: 'پاسخ به ارزیابی الزامی است' })).toBeVisible();
+    },
+  },
+  {
+    name: 'closed app',
+    async open(page, demo) {
+      await demo.patchState('release', { closed: true, closed_message: 'اپ تا ساعت ۸ صبح ۱۴ دی بسته است' });
+      await page.goto('/');
+      await expect(page.getByRole('alertdialog', { name: 'اپ موقتاً بسته است' })).toBeVisible();
+    },
+  },
+  {
+    name: 'forced update',
+    async open(page, demo) {
+      await demo.patchState('release', {
+        min_build: 999999999999,
+        latest_build: 999999999999,
+        notes: 'آزمونهای جدید',
+      });
+      await page.goto('/');
+      await expect(page.getByRole('alertdialog', { name: 'بهروزرسانی ضروری' })).toBeVisible();
+    },
+  },
 ];
 
 /** Every screen at this text size on a 320 px phone: no number, date or status split or cut. */
@@ -337,7 +373,7 @@ export function everyScreenReads(factor: number) {
       if (screen.signedOut) await page.goto('/__demo/blank');
       else await demo.signIn(page);
       expect(await page.evaluate(probeSize)).toBe(`${15 * factor}px`);
-      await screen.open(page);
+      await screen.open(page, demo);
       await expectReadable(page);
     });
   }
@@ -352,6 +388,7 @@ export function everyScreenReads(factor: number) {
     await expectReadable(page);
     await page.getByRole('button', { name: /ریاضی ۱/ }).click();
     await expect(page).toHaveURL(/\/chat\/thread$/);
+    await expect(page.getByRole('list', { name: 'پیامها' }).getByText('این پیام حذف شد')).toBeVisible();
     await expectReadable(page);
   });
 }
