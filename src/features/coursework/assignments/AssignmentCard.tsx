@@ -33,7 +33,7 @@ export function AssignmentCard({ assignment: a, onOpen }: Props) {
       </span>
       <span className={styles.bottom}>
         <Clock size={16} aria-hidden="true" />
-        <span>
+        <span className="figure">
           {DUE_LABEL}
           {formatDayMonth(a.due_at)}
         </span>

@@ -18,7 +18,7 @@ export function ResourceCard({ resource: r }: { resource: LessonResource }) {
         {r.lesson}
         {r.teacher && ` ${fillTemplate(TEACHER_SUFFIX, { teacher: r.teacher })}`}
         {SEPARATOR}
-        {formatDayMonth(r.created_at)}
+        <span className="figure">{formatDayMonth(r.created_at)}</span>
       </p>
       {r.description.trim() !== '' && <p className={styles.description}>{r.description}</p>}
       {(fileUrl || r.link) && (

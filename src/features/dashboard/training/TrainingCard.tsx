@@ -41,7 +41,8 @@ export function TrainingCard() {
         </span>
         <div className={styles.heading}>
           <h2 id="training-title" className={styles.title}>
-            {`${TITLE_PREFIX}${today.date_fa}`}
+            {TITLE_PREFIX}
+            <span className="figure">{today.date_fa}</span>
           </h2>
           {place && <p className={styles.place}>{place}</p>}
         </div>

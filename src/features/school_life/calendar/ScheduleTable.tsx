@@ -4,21 +4,18 @@ import { ScheduleCard } from './ScheduleCard';
 import { TITLE } from './texts';
 import type { WeeklyGrid } from './weeklyGrid';
 
-const DAY_COLUMN_PX = 90;
-const TIME_COLUMN_MIN_PX = 140;
-
 /** The week as a table that scrolls both ways under its sticky time labels and day names. */
 export const ScheduleTable = memo(function ScheduleTable({ grid }: { grid: WeeklyGrid }) {
   const { columns, days } = grid;
-  // Fixed layout shares the width left over after the day column equally between the time columns.
-  const size: CSSProperties = { minWidth: DAY_COLUMN_PX + TIME_COLUMN_MIN_PX * columns.length };
+  // The stylesheet sizes the columns by the text size; the table is as wide as all of them at least.
+  const size = { '--columns': columns.length } as CSSProperties;
   return (
     // Scrollable content must be reachable by keyboard.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
     <div className={styles.scroller} tabIndex={0} role="region" aria-label={TITLE}>
       <table className={styles.table} style={size}>
         <colgroup>
-          <col style={{ width: DAY_COLUMN_PX }} />
+          <col className={styles.dayColumn} />
           {columns.map((column) => (
             <col key={column.key} />
           ))}

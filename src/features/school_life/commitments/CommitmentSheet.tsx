@@ -78,7 +78,7 @@ export function CommitmentSheet({ commitment, submitting, onClose, onSign }: Pro
         <div className={styles.info}>
           <p>
             {DATE_PREFIX}
-            <strong>{commitment.date_label}</strong>
+            <strong className="figure">{commitment.date_label}</strong>
           </p>
           <p>
             {SUBJECT_PREFIX}
@@ -90,7 +90,12 @@ export function CommitmentSheet({ commitment, submitting, onClose, onSign }: Pro
                 <li key={`${index}:${String(item.id)}`}>
                   {ITEM_BULLET}
                   {item.title}
-                  {item.date_fa && `${ITEM_DATE_SEPARATOR}${item.date_fa}`}
+                  {item.date_fa && (
+                    <>
+                      {ITEM_DATE_SEPARATOR}
+                      <span className="figure">{item.date_fa}</span>
+                    </>
+                  )}
                 </li>
               ))}
             </ul>

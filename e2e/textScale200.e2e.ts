@@ -1,0 +1,4 @@
+import { everyScreenReads } from './textScale';
+
+// A worker runs at one text size only, so each size has its own file.
+everyScreenReads(2);
