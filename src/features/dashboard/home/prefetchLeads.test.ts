@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerScreenLoader } from '@/shell/preloadScreen';
 import { featureStore } from './featureStore';
-import { homeLeads, IDLE_WAIT_MS, usePrefetchLeads } from './prefetchLeads';
+import { homeLeads, IDLE_WAIT_MS, SETTLE_MS, usePrefetchLeads } from './prefetchLeads';
 
 // Each lead's fetch, left open until the test settles it.
 let fetches: Array<{ path: string; settle: (ok: boolean) => void }>;
@@ -27,6 +27,7 @@ afterEach(() => {
 });
 
 const idle = () => act(() => vi.advanceTimersByTimeAsync(IDLE_WAIT_MS));
+const settle = (ms = SETTLE_MS) => act(() => vi.advanceTimersByTimeAsync(ms));
 const settleLast = (ok: boolean) => act(async () => fetches.at(-1)!.settle(ok));
 
 describe('usePrefetchLeads', () => {
@@ -38,8 +39,10 @@ describe('usePrefetchLeads', () => {
     expect(fetches).toHaveLength(0);
 
     rerender({ ready: true });
+    // Home's first answers are drawn before anything is fetched ahead.
+    await settle(SETTLE_MS + IDLE_WAIT_MS - 1);
     expect(fetches).toHaveLength(0);
-    await idle();
+    await settle(1);
     expect(fetches.map((f) => f.path)).toEqual(['/exams']);
     await idle();
     expect(fetches).toHaveLength(1);
@@ -67,6 +70,7 @@ describe('usePrefetchLeads', () => {
 
   it('stops when home goes away', async () => {
     const { unmount } = renderHook(() => usePrefetchLeads(true));
+    await settle();
     await idle();
     unmount();
     await settleLast(true);
@@ -77,6 +81,7 @@ describe('usePrefetchLeads', () => {
   it('fetches nothing ahead when the student saves data', async () => {
     Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } });
     renderHook(() => usePrefetchLeads(true));
+    await settle();
     await idle();
     await idle();
     expect(fetches).toHaveLength(0);

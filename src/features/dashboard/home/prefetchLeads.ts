@@ -7,6 +7,12 @@ import { featureStore } from './featureStore';
 /** How long home waits for the phone to be idle before it fetches the next screen's code anyway. */
 export const IDLE_WAIT_MS = 2000;
 
+/**
+ * How long home lets its first answers settle before the first fetch: what they bring (the news
+ * pictures, a sheet the browser's install offer opens) is drawn before the link is shared.
+ */
+export const SETTLE_MS = 1000;
+
 /** The screens home leads to, the bottom bar's first; those a school switched off are left out. */
 export function homeLeads(): string[] {
   const { virtualClass, studentFinance } = featureStore.getState();
@@ -56,9 +62,10 @@ export function usePrefetchLeads(ready: boolean): void {
       if (path === undefined || stopped) return;
       cancel = whenIdle(() => void preloadScreen(path).then(next));
     };
-    next();
+    const settled = setTimeout(next, SETTLE_MS);
     return () => {
       stopped = true;
+      clearTimeout(settled);
       cancel();
     };
   }, [ready]);
