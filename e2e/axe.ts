@@ -44,10 +44,16 @@ async function check(page: Page, theme: Theme) {
   await settle(page);
   await keepPicture(page, theme);
   // Zooming is off by the app's design (a fixed scale of 1), which axe always reports.
+  // The tags leave out axe's experimental rules; a control's name that drops the text it shows
+  // (the bell and its count) is checked all the same.
   const { violations } = await new AxeBuilder({ page })
     .withTags(TAGS)
     .disableRules(['meta-viewport'])
     .analyze();
+  const { violations: names } = await new AxeBuilder({ page })
+    .withRules(['label-content-name-mismatch'])
+    .analyze();
+  violations.push(...names);
   return violations.map((v) => ({ theme, ...v }));
 }
 
