@@ -88,12 +88,15 @@ export async function openBrowser(launch, debugPort) {
   const devtools = await connect(debugPort);
   const workers = new Set();
   let link = OPEN;
+  // A worker stopping meanwhile takes its session with it; the browser may then never answer.
   const emulate = (sessionId) =>
-    devtools
-      .send('Network.enable', {}, sessionId)
-      .then(() => devtools.send('Network.emulateNetworkConditions', link, sessionId))
-      // A worker stopping meanwhile takes its session with it.
-      .catch(() => {});
+    Promise.race([
+      devtools
+        .send('Network.enable', {}, sessionId)
+        .then(() => devtools.send('Network.emulateNetworkConditions', link, sessionId))
+        .catch(() => {}),
+      new Promise((resolve) => setTimeout(resolve, 2_000)),
+    ]);
   devtools.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
     if (targetInfo.type === 'service_worker') {
       workers.add(sessionId);
