@@ -25,9 +25,22 @@ describe('a code file that failed once', () => {
     await expect(load()).rejects.toThrow(own);
     expect(importUrl).not.toHaveBeenCalled();
     await expect(load()).resolves.toBe('module');
+    // The copy that arrived is shared: no third address, no second copy of the module.
+    await expect(load()).resolves.toBe('module');
+    expect(importUrl.mock.calls).toEqual([[`${own}?attempt=1`]]);
+    expect(factory).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries the next query when the fresh address fails too', async () => {
+    const importUrl = vi
+      .fn()
+      .mockRejectedValueOnce(failure(`${own}?attempt=1`))
+      .mockResolvedValueOnce('module');
+    const load = retryingImport(vi.fn().mockRejectedValue(failure(own)), importUrl);
     await expect(load()).rejects.toThrow();
+    await expect(load()).rejects.toThrow();
+    await expect(load()).resolves.toBe('module');
     expect(importUrl.mock.calls).toEqual([[`${own}?attempt=1`], [`${own}?attempt=2`]]);
-    expect(factory).toHaveBeenCalledTimes(3);
   });
 
   it('is not fetched twice when the usual import works again, nor guessed when no file is named', async () => {

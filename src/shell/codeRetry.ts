@@ -19,12 +19,19 @@ export function retryingImport<T>(
 ): () => Promise<T> {
   let failed: string | null = null;
   let attempt = 0;
+  // The copy fetched under a fresh query, once one arrived: later callers share it.
+  let recovered: Promise<T> | null = null;
   return () =>
+    recovered ??
     factory()
       .catch((error: unknown) => {
         if (failed === null) throw error;
         attempt += 1;
-        return importUrl(`${failed}?attempt=${attempt}`);
+        const fresh = importUrl(`${failed}?attempt=${attempt}`);
+        return fresh.then((module) => {
+          recovered ??= fresh;
+          return module;
+        });
       })
       .catch((error: unknown) => {
         failed ??= failedCodeUrl(error);
