@@ -1,6 +1,7 @@
 import type { Page, TestType } from '@playwright/test';
 import { test as chatTest } from './chatFixtures';
-import { expect, test as baseTest, type Demo } from './fixtures';
+import { expect, test as baseTest } from './fixtures';
+import { everyScreen, type Screen } from './screens';
 
 /**
  * The native shell scales every text by the phone's own text size (zoom stays locked). Chromium
@@ -228,137 +229,14 @@ async function expectReadable(page: Page) {
   expect(await page.evaluate(coveredByBars)).toEqual([]);
 }
 
-interface Screen {
-  name: string;
-  /** Brings the page to the screen; the student is signed in unless `signedOut`. */
-  open(page: Page, demo: Demo): Promise<void>;
-  signedOut?: boolean;
-}
-
-const openAt = (path: string) => async (page: Page) => {
-  await page.goto(path);
-};
-
 const screens: Screen[] = [
-  { name: 'sign-in', open: openAt('/login'), signedOut: true },
+  ...everyScreen,
   {
-    name: 'code',
-    signedOut: true,
+    // Chat is switched off in this build: the route shows its one line, without a header.
+    name: 'chat placeholder',
     async open(page) {
-      await page.goto('/login');
-      await page.getByLabel('شماره تلفن یا کد ملی').fill('09121234567');
-      await page.getByLabel('شماره تلفن یا کد ملی').press('Enter');
-      await expect(page).toHaveURL(/\/verify$/);
-    },
-  },
-  { name: 'home', open: openAt('/') },
-  { name: 'notifications', open: openAt('/notifications') },
-  { name: 'exams', open: openAt('/exams') },
-  {
-    name: 'exam taking',
-    async open(page) {
-      await page.goto('/exams');
-      await page
-        .getByRole('listitem')
-        .filter({ hasText: 'آزمون میان نوبت ریاضی' })
-        .getByRole('button', { name: 'شروع آزمون' })
-        .click();
-      await expect(page.getByRole('timer')).toBeVisible();
-    },
-  },
-  {
-    name: 'exam result',
-    async open(page) {
-      await page.goto('/exams');
-      await page
-        .getByRole('listitem')
-        .filter({ hasText: 'کوئیز زبان انگلیسی' })
-        .getByRole('button', { name: 'شروع آزمون' })
-        .click();
-      await page.getByRole('button', { name: 'ارسال آزمون' }).click();
-      await expect(page.getByRole('button', { name: 'بازگشت به آزمونها' })).toBeVisible();
-    },
-  },
-  { name: 'report card', open: openAt('/report-card') },
-  { name: 'attendance', open: openAt('/attendance') },
-  { name: 'assignments', open: openAt('/assignments') },
-  {
-    name: 'assignment',
-    async open(page) {
-      await page.goto('/assignments');
-      await page.getByRole('main').getByRole('button').first().click();
-      await expect(page).toHaveURL(/\/assignments\/detail$/);
-    },
-  },
-  { name: 'virtual classes', open: openAt('/virtual-classes') },
-  { name: 'resources', open: openAt('/resources') },
-  { name: 'chat placeholder', open: openAt('/chat') },
-  { name: 'surveys', open: openAt('/surveys') },
-  {
-    name: 'survey',
-    async open(page) {
-      await page.goto('/surveys');
-      await page.getByRole('listitem').filter({ hasText: 'ارزیابی کیفیت تدریس' }).getByRole('button').click();
-      await expect(page).toHaveURL(/\/surveys\/fill$/);
-    },
-  },
-  { name: 'timetable', open: openAt('/calendar') },
-  { name: 'events', open: openAt('/events') },
-  { name: 'finance', open: openAt('/finance') },
-  {
-    name: 'payment form',
-    async open(page) {
-      await page.goto('/finance');
-      await page.getByRole('button', { name: 'ثبت پرداخت' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-    },
-  },
-  { name: 'commitments', open: openAt('/commitments') },
-  {
-    name: 'commitment',
-    async open(page) {
-      await page.goto('/commitments');
-      await page.getByRole('button', { name: /تأخیرهای مکرر/ }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-    },
-  },
-  { name: 'profile', open: openAt('/profile') },
-  { name: 'not found', open: openAt('/no-such-screen') },
-  {
-    name: 'exit dialog',
-    async open(page) {
-      await page.goto('/');
-      await expect.poll(() => page.evaluate(() => history.state?.norlaExitGuard)).toBe(true);
-      await page.goBack();
-      await expect(page.getByRole('alertdialog', { name: 'خروج از برنامه' })).toBeVisible();
-    },
-  },
-  {
-    name: 'mandatory survey',
-    async open(page, demo) {
-      await demo.patchState('surveys', { mandatory: [204] });
-      await page.goto('/');
-      await expect(page.getByRole('dialog', { name: 'پاسخ به ارزیابی الزامی است' })).toBeVisible();
-    },
-  },
-  {
-    name: 'closed app',
-    async open(page, demo) {
-      await demo.patchState('release', { closed: true, closed_message: 'اپ تا ساعت ۸ صبح ۱۴ دی بسته است' });
-      await page.goto('/');
-      await expect(page.getByRole('alertdialog', { name: 'اپ موقتاً بسته است' })).toBeVisible();
-    },
-  },
-  {
-    name: 'forced update',
-    async open(page, demo) {
-      await demo.patchState('release', {
-        min_build: 999999999999,
-        latest_build: 999999999999,
-        notes: 'آزمونهای جدید',
-      });
-      await page.goto('/');
-      await expect(page.getByRole('alertdialog', { name: 'بهروزرسانی ضروری' })).toBeVisible();
+      await page.goto('/chat');
+      await expect(page.getByRole('main')).toBeVisible();
     },
   },
 ];
