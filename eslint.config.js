@@ -123,7 +123,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     plugins: { 'jsx-a11y': jsxA11y },
-    rules: jsxA11y.flatConfigs.recommended.rules,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // The build keeps only these icon weights (scripts/iconWeights.ts): another would draw nothing.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='weight'] Literal[raw=/^['\"]/]:not([value=/^(regular|bold|fill|duotone)$/])",
+          message: 'Icons come in regular, bold, fill and duotone only (scripts/iconWeights.ts).',
+        },
+      ],
+    },
   },
   {
     files: ['src/core/api/client.ts'],

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
+import { iconWeights } from './scripts/iconWeights.ts';
 import { offlineShell } from './scripts/offlineShell.ts';
 
 // The release's own stamp; a build for another release sets NORLA_BUILD_STAMP.
@@ -12,7 +13,7 @@ const demoPort = process.env.DEMO_API_PORT || '8081';
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), offlineShell(buildStamp)],
+  plugins: [react(), iconWeights(), offlineShell(buildStamp)],
   define: {
     __BUILD_STAMP__: JSON.stringify(buildStamp),
   },

@@ -36,6 +36,13 @@ for (const screen of screens) {
     if (!screen.signedOut) await demo.signIn(page);
     await screen.open(page, demo);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    // The build keeps only some of each icon's weights: one it dropped would be an empty drawing.
+    const emptyIcons = await page.evaluate(() =>
+      [...document.querySelectorAll('svg[viewBox="0 0 256 256"]')]
+        .filter((icon) => icon.querySelector('path, circle, rect, line, polyline, polygon') === null)
+        .map((icon) => icon.closest('a, button, li, section, header')?.textContent?.trim() || icon.outerHTML),
+    );
+    expect(emptyIcons).toEqual([]);
     const { violations } = await axe(page);
     expect(violations.map((v) => `${v.theme} ${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
       [],
