@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { axe } from './axe';
 import { expect, test, type Demo } from './fixtures';
 import { clippedRing, walkTabs } from './overlayChecks';
 
@@ -75,8 +75,7 @@ test('the survey gate offers nothing but its button; the exit dialog opens above
   await page.goto('/');
   const start = gate(page).getByRole('button', { name: 'شروع پاسخدهی' });
   await expect(start).toBeFocused();
-  const axe = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  expect(axe.violations).toEqual([]);
+  expect((await axe(page)).violations).toEqual([]);
 
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
@@ -103,8 +102,7 @@ test('the bell is named with the count its badge shows, on every tab', async ({ 
   for (const path of ['/', '/exams', '/report-card', '/attendance']) {
     await page.goto(path);
     await expect(page.getByRole('button', { name: /^اعلانات، \d+ خوانده نشده$/ })).toBeVisible();
-    const axe = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
-    expect(axe.violations, path).toEqual([]);
+    expect((await axe(page)).violations, path).toEqual([]);
   }
 });
 

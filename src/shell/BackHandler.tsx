@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'wouter';
 import { normalizePath } from '@/lib/urls';
 import { browserHistory } from '@/platform/browserHistory';
 import { nativeShell } from '@/platform/nativeShell';
 import { browserPopAction, isGuardEntry, isGuardedRoute, nativeBackAction, withGuardFlag } from './backRules';
 import { useFirstScreenShown } from './BackReadiness';
-import type { ExitDialog as ExitDialogType } from './ExitDialog';
+import { codeAtHand } from './codeRetry';
 import { useNavigation } from './navigation';
 import { useReleaseCover } from './releaseCover';
 
@@ -15,19 +15,8 @@ const BROWSER_EXIT_MS = 800;
 // The dialog (and the modal it is built on) stays out of the first screen's code: it is fetched
 // once that screen is shown, long before a back can ask for it. A failed fetch is tried again at
 // the next back that asks.
-let ExitDialog: ComponentType<Parameters<typeof ExitDialogType>[0]> | null = null;
-let dialogLoad: Promise<void> | null = null;
-export function loadExitDialog(): Promise<void> {
-  dialogLoad ??= import('./ExitDialog').then(
-    (module) => {
-      ExitDialog = module.ExitDialog;
-    },
-    () => {
-      dialogLoad = null;
-    },
-  );
-  return dialogLoad;
-}
+const exitDialogCode = codeAtHand(() => import('./ExitDialog'));
+export const loadExitDialog = exitDialogCode.load;
 
 /**
  * One meaning for back everywhere: a sub-page goes back, a dashboard tab goes home, and home (or a
@@ -40,7 +29,7 @@ export function BackHandler() {
   const path = normalizePath(location);
   const { back, replace } = useNavigation();
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [dialogLoaded, setDialogLoaded] = useState(ExitDialog !== null);
+  const [dialogLoaded, setDialogLoaded] = useState(exitDialogCode.current() !== null);
   // Under the closed or forced-update screen the dialog would open out of sight: it closes, and back
   // leaves the app.
   const covered = useReleaseCover();
@@ -95,7 +84,7 @@ export function BackHandler() {
 
   useEffect(() => {
     if (ready && (!dialogLoaded || dialogOpen))
-      void loadExitDialog().then(() => setDialogLoaded(ExitDialog !== null));
+      void loadExitDialog().then(() => setDialogLoaded(exitDialogCode.current() !== null));
   }, [ready, dialogLoaded, dialogOpen]);
 
   // Native back button.
@@ -159,7 +148,6 @@ export function BackHandler() {
 
   // Escape, in both shells, is the dialog's own dismissal (as are a tap beside it and the back gesture
   // of a phone's browser).
-  return dialogOpen && !covered && dialogLoaded && ExitDialog ? (
-    <ExitDialog onExit={exit} onCancel={closeDialog} />
-  ) : null;
+  const ExitDialog = dialogLoaded ? exitDialogCode.current()?.ExitDialog : undefined;
+  return dialogOpen && !covered && ExitDialog ? <ExitDialog onExit={exit} onCancel={closeDialog} /> : null;
 }

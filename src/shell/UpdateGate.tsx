@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { onAppClosed } from '@/core/appEvents';
 import { buildNumber } from '@/config';
 import { afterPageLoad, onBecameVisible } from '@/platform/lifecycle';
 import { nativeShell } from '@/platform/nativeShell';
-import type ReleaseOverlayType from './ReleaseOverlay';
 import { setReleaseCover } from './releaseCover';
 import { releaseView, toBuildValue } from './releaseRules';
 import { releaseStore, useReleaseStore } from './releaseStore';
-import { retryingImport } from './codeRetry';
+import { codeAtHand } from './codeRetry';
 import { runReleaseUpdate } from './updateAction';
 
 export const CHECK_INTERVAL_MS = 1_800_000;
@@ -17,20 +16,8 @@ const appBuild = toBuildValue(buildNumber);
 // The overlays stay out of the first screen's code and are fetched right after it, so that they are
 // at hand (and in the asset cache) before the server can ask for them. A failed fetch is tried again
 // at the next check or app-closed answer.
-let Overlay: ComponentType<Parameters<typeof ReleaseOverlayType>[0]> | null = null;
-let overlayLoad: Promise<void> | null = null;
-const importOverlay = retryingImport(() => import('./ReleaseOverlay'));
-export function loadReleaseOverlay(): Promise<void> {
-  overlayLoad ??= importOverlay().then(
-    (module) => {
-      Overlay = module.default;
-    },
-    () => {
-      overlayLoad = null;
-    },
-  );
-  return overlayLoad;
-}
+const overlayCode = codeAtHand(() => import('./ReleaseOverlay'));
+export const loadReleaseOverlay = overlayCode.load;
 
 interface Props {
   /** This build's number; the build's own unless a test says otherwise. */
@@ -43,14 +30,15 @@ interface Props {
  */
 export function UpdateGate({ build = appBuild }: Props) {
   const native = nativeShell().isNative();
-  const [, setOverlayReady] = useState(Overlay !== null);
+  const [, setOverlayReady] = useState(overlayCode.current() !== null);
 
   // Asks for the overlays' code again while it is missing: a failed fetch is never taken for nothing
   // to show. Only a production build fetches it before it is due (the asset cache keeps it).
   const ensureOverlay = useCallback(() => {
-    if (Overlay) return;
+    if (overlayCode.current()) return;
     const due = releaseView({ ...releaseStore.getState(), build, native }) !== 'none';
-    if (due || import.meta.env.PROD) void loadReleaseOverlay().then(() => setOverlayReady(Overlay !== null));
+    if (due || import.meta.env.PROD)
+      void loadReleaseOverlay().then(() => setOverlayReady(overlayCode.current() !== null));
   }, [build, native]);
 
   const check = useCallback(
@@ -94,7 +82,8 @@ export function UpdateGate({ build = appBuild }: Props) {
     if (view !== 'none') ensureOverlay();
   }, [view, ensureOverlay]);
 
-  const covers = Overlay !== null && (view === 'closed' || view === 'forced');
+  const Overlay = overlayCode.current()?.default;
+  const covers = Overlay !== undefined && (view === 'closed' || view === 'forced');
   useEffect(() => {
     setReleaseCover(covers);
     return () => setReleaseCover(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failedCodeUrl, retryingImport } from './codeRetry';
+import { codeAtHand, failedCodeUrl, retryingImport } from './codeRetry';
 
 const own = `${location.origin}/assets/Screen-a1b2.js`;
 const failure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
@@ -53,5 +53,18 @@ describe('a code file that failed once', () => {
     await expect(silent()).rejects.toThrow('offline');
     await expect(silent()).rejects.toThrow('offline');
     expect(importUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('code kept at hand', () => {
+  it('is fetched once for every caller, and again after a failure', async () => {
+    const factory = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('module');
+    const code = codeAtHand(factory);
+    await code.load();
+    expect(code.current()).toBeNull();
+    await Promise.all([code.load(), code.load()]);
+    await code.load();
+    expect(code.current()).toBe('module');
+    expect(factory).toHaveBeenCalledTimes(2);
   });
 });

@@ -38,3 +38,27 @@ export function retryingImport<T>(
         throw error;
       });
 }
+
+/**
+ * Code fetched ahead of need and kept for good: `load` fetches it once (again, fresh, after a
+ * failure), and `current` answers it once it is here.
+ */
+export function codeAtHand<T>(factory: () => Promise<T>): { load(): Promise<void>; current(): T | null } {
+  const fetchCode = retryingImport(factory);
+  let code: T | null = null;
+  let loading: Promise<void> | null = null;
+  return {
+    load() {
+      loading ??= fetchCode().then(
+        (module) => {
+          code = module;
+        },
+        () => {
+          loading = null;
+        },
+      );
+      return loading;
+    },
+    current: () => code,
+  };
+}

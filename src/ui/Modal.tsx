@@ -3,7 +3,7 @@ import { openModal, reopenModal, type ModalLayer } from './modalStack';
 import styles from './Modal.module.css';
 
 /** The element that takes the focus on opening: a ref, or a pick from the dialog's content. */
-export type InitialFocus =
+type InitialFocus =
   RefObject<HTMLElement | null> | ((dialog: HTMLDialogElement) => HTMLElement | null | undefined);
 
 interface Props {

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { ATTENDANCE_HEADING, NO_ABSENCES, NO_ABSENCES_SIGN } from '@/features/exams/texts';
+import { keyOf } from '@/ui/ListContent';
 import { Spinner } from '@/ui/Spinner';
 import { absenceStore, useAbsenceStore } from './absenceStore';
 import { AttendanceRow } from './AttendanceRow';
@@ -28,10 +29,7 @@ export default function Attendance() {
       {absences.length > 0 && (
         <ul className={styles.list}>
           {absences.map((record, index) => (
-            <AttendanceRow
-              key={typeof record.id === 'string' || typeof record.id === 'number' ? record.id : index}
-              record={record}
-            />
+            <AttendanceRow key={keyOf(record, index)} record={record} />
           ))}
         </ul>
       )}

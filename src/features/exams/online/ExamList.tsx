@@ -2,6 +2,7 @@ import { Question } from '@phosphor-icons/react';
 import { useLayoutEffect } from 'react';
 import { EXAMS_HEADING, NO_EXAMS } from '@/features/exams/texts';
 import { useNavigation } from '@/shell/navigation';
+import { keyOf } from '@/ui/ListContent';
 import { Spinner } from '@/ui/Spinner';
 import { ExamCard } from './ExamCard';
 import { examStore, useExamStore } from './examStore';
@@ -31,7 +32,7 @@ export default function ExamList() {
         <ul className={screen.list}>
           {exams.map((exam, index) => (
             <ExamCard
-              key={typeof exam.id === 'string' || typeof exam.id === 'number' ? exam.id : `#${index}`}
+              key={keyOf(exam, index)}
               exam={exam}
               onStart={(id) => {
                 examStore.getState().setActiveExam(id);

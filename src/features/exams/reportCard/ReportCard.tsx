@@ -1,6 +1,7 @@
 import { DownloadSimple, Exam } from '@phosphor-icons/react';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { DOWNLOAD_PDF, NO_SCORES, REPORT_HEADING } from '@/features/exams/texts';
+import { keyOf } from '@/ui/ListContent';
 import { Spinner } from '@/ui/Spinner';
 import { AverageCard } from './AverageCard';
 import { GradeTrendChart } from './GradeTrendChart';
@@ -59,10 +60,7 @@ export default function ReportCard() {
           {hasExams && <ScoreFilterChips selected={filter} onSelect={setFilter} />}
           <ul className={styles.rows}>
             {shown.map((row, index) => (
-              <ScoreRowItem
-                key={typeof row.id === 'string' || typeof row.id === 'number' ? row.id : `#${index}`}
-                row={row}
-              />
+              <ScoreRowItem key={keyOf(row, index)} row={row} />
             ))}
           </ul>
         </div>
