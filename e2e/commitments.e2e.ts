@@ -315,3 +315,37 @@ test('a failed load offers a retry; odd records show without breaking', async ({
   await page.goto('/commitments');
   await expect(page.getByText('تعهدنامهای برای امضای شما ثبت نشده است.')).toBeVisible();
 });
+
+test('a signature still on its way when the student goes home is shown on return, and cannot go twice', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await demo.fault({ method: 'POST', path: '/student/commitments/31/sign', mode: 'hang' });
+  const signings: Request[] = [];
+  page.on('request', (r) => isSigning(r) && signings.push(r));
+  const banner = page.getByRole('button', { name: /منتظر امضای شماست/ });
+  const card = page
+    .getByRole('region', { name: 'منتظر امضای شما' })
+    .getByRole('button', { name: /در حال ثبت/ });
+  await page.goto('/');
+  await banner.click();
+
+  await openCommitment(page, AWAITING);
+  const cdp = await page.context().newCDPSession(page);
+  await drawStroke(page, cdp, 'touch');
+  await signButton(page).click();
+  await expect(sheet(page).getByRole('button', { name: 'در حال ثبت...' })).toBeDisabled();
+  await sheet(page).getByRole('button', { name: 'بستن' }).click();
+  await expect(card).toHaveAttribute('aria-busy', 'true');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(banner).toBeVisible();
+
+  await banner.click();
+  await expect(card).toHaveAttribute('aria-busy', 'true');
+  await card.click();
+  await drawStroke(page, cdp, 'touch');
+  await expect(sheet(page).getByRole('button', { name: 'در حال ثبت...' })).toBeDisabled();
+  await expect(signButton(page)).toHaveCount(0);
+  expect(signings).toHaveLength(1);
+});

@@ -226,7 +226,10 @@ test('a form closed while its payment is out: the next one keeps its input and w
   expect(registrations).toHaveLength(2);
 });
 
-test('closing the form discards it; a failed load shows the server text', async ({ page, demo }) => {
+test('closing the form discards it; a failed load says so, with the server text, and offers a retry', async ({
+  page,
+  demo,
+}) => {
   await demo.signIn(page);
   await openForm(page);
   await sheet(page).getByLabel('مبلغ (تومان)').fill('5000');
@@ -242,10 +245,13 @@ test('closing the form discards it; a failed load shows the server text', async 
     body: { message: 'سامانه مالی در دسترس نیست' },
   });
   await page.goto('/finance');
-  await expect(page.getByText('سامانه مالی در دسترس نیست')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('سامانه مالی در دسترس نیست');
   await demo.fault({ method: 'GET', path: '/student/finance', status: 502 });
   await page.goto('/finance');
-  await expect(page.getByText('اطلاعات مالیای یافت نشد.')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('دریافت اطلاعات انجام نشد.');
+  await expect(page.getByText('اطلاعات مالیای یافت نشد.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByRole('region', { name: 'کیمیا احمدی' })).toBeVisible();
 });
 
 test('odd records: missing totals, text and negative amounts, unknown statuses and methods', async ({
@@ -408,4 +414,43 @@ test('a receipt on a slow link: its progress, a cancel and a lost connection kee
   expect(parts).toContainEqual(['amount', '2500000']);
   expect(parts).toContainEqual(['receipt', 'file:فیش موبایل.png']);
   await expect(paymentCards(page).first()).toContainText('پیگیری 778899');
+});
+
+test('a payment still on its way when the student goes home is shown on return, and cannot go twice', async ({
+  page,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await demo.patchState('dashboard', { features: { student_finance: true, virtual_class: true } });
+  await demo.fault({ method: 'POST', path: '/student/finance/payments', mode: 'hang' });
+  const registrations: Request[] = [];
+  page.on('request', (r) => isRegistration(r) && registrations.push(r));
+  const shortcut = page.getByRole('button', { name: 'امور مالی و پرداخت' });
+  const section = page.getByRole('region', { name: 'کیمیا احمدی' });
+  const sending = section.getByText('پرداخت در حال ارسال...');
+  await page.goto('/');
+  await shortcut.click();
+
+  await section.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  await sheet(page).getByRole('button', { name: 'نقدی' }).click();
+  await sheet(page).getByLabel('مبلغ (تومان)').fill('1200000');
+  await sheet(page).getByRole('button', { name: 'ثبت پرداخت', exact: true }).click();
+  await expect(sheet(page).getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+  await sheet(page).getByRole('button', { name: 'بستن' }).click();
+  await expect(sending).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(shortcut).toBeVisible();
+
+  await shortcut.click();
+  await expect(sending).toBeVisible();
+  await section.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  await sheet(page).getByRole('button', { name: 'نقدی' }).click();
+  const amount = sheet(page).getByLabel('مبلغ (تومان)');
+  await amount.fill('1200000');
+  await amount.press('Enter');
+  await expect(sheet(page).getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+  await expect(sheet(page).getByRole('progressbar')).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: 'بستن' }).click();
+  await expect(sending).toBeVisible();
+  expect(registrations).toHaveLength(1);
 });

@@ -1,19 +1,26 @@
 import styles from './Commitments.module.css';
 import { isAwaiting, type Commitment } from './commitmentRecords';
-import { READ_AND_SIGN } from './texts';
+import { READ_AND_SIGN, SIGNING } from './texts';
 
 interface Props {
   commitment: Commitment;
+  /** Its signature is on its way. */
+  signing: boolean;
   onOpen(): void;
 }
 
-export function CommitmentCard({ commitment, onOpen }: Props) {
+export function CommitmentCard({ commitment, signing, onOpen }: Props) {
   if (isAwaiting(commitment))
     return (
-      <button type="button" className={`${styles.card} ${styles.awaiting}`} onClick={onOpen}>
+      <button
+        type="button"
+        className={`${styles.card} ${styles.awaiting}`}
+        aria-busy={signing}
+        onClick={onOpen}
+      >
         <strong className={styles.subject}>{commitment.subject}</strong>
         <span className={styles.date}>{commitment.date_label}</span>
-        <span className={styles.action}>{READ_AND_SIGN}</span>
+        <span className={styles.action}>{signing ? SIGNING : READ_AND_SIGN}</span>
       </button>
     );
   return (

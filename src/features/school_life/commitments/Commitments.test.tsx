@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/api/client';
+import { gate } from '@/test/gate';
 import { API } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -159,6 +160,70 @@ describe('Commitments', () => {
     await user.click(within(second).getByRole('button', { name: 'مطالعه کردم؛ امضا' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(signs).toEqual(['5', '8']);
+  });
+
+  it('a signature still on its way when the student leaves is shown on return, and none goes twice', async () => {
+    const user = userEvent.setup();
+    const answer = gate();
+    const signs: unknown[] = [];
+    const { handler } = listAnswer(() => [awaiting(), signed()]);
+    const view = renderScreen('/commitments', {
+      token: 't',
+      handlers: [
+        handler,
+        http.post(`${API}/student/commitments/5/sign`, async () => {
+          signs.push(5);
+          await answer.opened;
+          return HttpResponse.json({
+            data: { ...awaiting(), status: 'signed', status_label: 'امضا شد', student_signed_label: 'امروز' },
+            message: 'امضا ثبت شد',
+          });
+        }),
+      ],
+    });
+    await user.click(await screen.findByRole('button', { name: /مطالعه و امضا/ }, { timeout: FIRST_PAINT }));
+    draw();
+    await user.click(screen.getByRole('button', { name: 'مطالعه کردم؛ امضا' }));
+    await waitFor(() => expect(signs).toHaveLength(1));
+    view.unmount();
+
+    renderScreen('/commitments', { token: 't' });
+    const card = await screen.findByRole('button', { name: /تأخیر/ }, { timeout: FIRST_PAINT });
+    expect(card).toHaveAttribute('aria-busy', 'true');
+    expect(card).toHaveTextContent('در حال ثبت...');
+    await user.click(card);
+    const sheet = screen.getByRole('dialog', { name: 'تعهدنامهٔ انضباطی' });
+    draw();
+    const busy = within(sheet).getByRole('button', { name: 'در حال ثبت...' });
+    expect(busy).toBeDisabled();
+    await user.click(busy);
+    expect(signs).toHaveLength(1);
+
+    // Its answer shows the open sheet signed, with nothing left to sign.
+    answer.open();
+    expect(await screen.findByText('امضا ثبت شد')).toBeInTheDocument();
+    expect(await within(sheet).findByText('امضای شما — امروز')).toBeInTheDocument();
+    for (const name of ['مطالعه کردم؛ امضا', 'در حال ثبت...'])
+      expect(within(sheet).queryByRole('button', { name })).toBeNull();
+    expect(signs).toHaveLength(1);
+  });
+
+  it('a list held from an earlier visit stays when the next load fails', async () => {
+    let loads = 0;
+    const handler = http.get(`${API}/student/commitments`, () => {
+      loads += 1;
+      return loads === 1
+        ? HttpResponse.json({ data: [awaiting()] })
+        : new HttpResponse(null, { status: 500 });
+    });
+    const first = renderScreen('/commitments', { token: 't', handlers: [handler] });
+    await screen.findByRole('button', { name: /تأخیر/ }, { timeout: FIRST_PAINT });
+    first.unmount();
+    renderScreen('/commitments', { token: 't' });
+    await waitFor(() => expect(loads).toBe(2));
+    await waitFor(() => expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'false'));
+    expect(screen.getByRole('button', { name: /تأخیر/ })).toBeInTheDocument();
+    expect(screen.queryByText('دریافت اطلاعات انجام نشد.')).toBeNull();
   });
 
   it('leaving the screen cancels its load', async () => {

@@ -1,76 +1,55 @@
-import { useCallback, useEffect, useState } from 'react';
-import { notifyError, notifySuccess } from '@/core/toast';
-import { exclusive, latest } from '@/core/data/latest';
+import { useLayoutEffect, useState } from 'react';
 import { sameId, type Id } from '@/lib/read';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { Spinner } from '@/ui/Spinner';
 import { CommitmentCard } from './CommitmentCard';
-import { isAwaiting, replaceCommitment, type Commitment } from './commitmentRecords';
-import { fetchCommitments, signCommitment } from './commitmentRequests';
+import { isAwaiting, type Commitment } from './commitmentRecords';
 import { CommitmentSheet } from './CommitmentSheet';
+import { commitmentStore, useCommitmentStore } from './commitmentStore';
 import styles from './Commitments.module.css';
-import { AWAITING_HEADING, EMPTY, LOAD_FAILED, LOADING, SAVED, SIGNED_HEADING, TITLE } from './texts';
+import { AWAITING_HEADING, EMPTY, LOAD_FAILED, LOADING, SIGNED_HEADING, TITLE } from './texts';
 import { RETRY } from '@/ui/texts';
 
+const load = () => void commitmentStore.getState().fetchCommitments();
+
 export default function Commitments() {
-  const [list, setList] = useState<Commitment[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  const list = useCommitmentStore((s) => s.commitments);
+  const loading = useCommitmentStore((s) => s.loading);
+  const failed = useCommitmentStore((s) => s.failed);
+  // The signature on its way belongs to the store, not to this screen or a sheet: one sent before
+  // the student left is still out when they come back, and no sheet may send a second meanwhile.
+  const signing = useCommitmentStore((s) => s.signing);
+  const signCommitment = useCommitmentStore((s) => s.signCommitment);
   const [selected, setSelected] = useState<Commitment | null>(null);
-  const [listLoad] = useState(latest);
-  // The send belongs to the screen, not to a sheet: a sheet closed while its signature is on its
-  // way and another opened must neither send a second one nor be closed by the first one's answer.
-  const [signings] = useState(exclusive);
-  const [submitting, setSubmitting] = useState(false);
+  // The sheet shows the record as the list holds it now: signed meanwhile, it shows the signature.
+  const shown = selected && (list?.find((c) => sameId(c.id, selected.id)) ?? selected);
 
-  const load = useCallback(
-    () =>
-      listLoad.run(fetchCommitments).then((outcome) => {
-        if (!outcome.current) return;
-        if (outcome.ok) setList(outcome.value);
-        else setFailed(true);
-      }),
-    [listLoad],
-  );
-
-  useEffect(() => {
-    void load();
-    // Leaving the screen drops its load, so no answer lands on a screen that is gone.
-    return () => listLoad.cancel();
-  }, [load, listLoad]);
-
-  const retry = () => {
-    setFailed(false);
-    void load();
-  };
+  // Before the first paint, so a failure left from an earlier visit never flashes up.
+  useLayoutEffect(() => {
+    load();
+    // Leaving the screen drops its load, so no answer is awaited for a screen that is gone.
+    return () => commitmentStore.getState().cancelFetch();
+  }, []);
 
   const sign = (id: Id, signature: string) =>
-    void signings.run(async () => {
-      setSubmitting(true);
-      const result = await signCommitment(id, signature);
-      setSubmitting(false);
-      if (!result.ok) {
-        // The sheet, if still open, keeps the drawing for another try.
-        notifyError(result.error);
-        return;
-      }
-      notifySuccess(result.message ?? SAVED);
-      setList((current) => current && replaceCommitment(current, result.record));
-      // Only the sheet of the commitment just signed closes; one opened for another stays as it is.
-      setSelected((open) => (open && sameId(open.id, id) ? null : open));
+    void signCommitment(id, signature).then((done) => {
+      // After a failure the sheet, if still open, keeps the drawing for another try. Only the sheet
+      // of the commitment just signed closes; one opened for another stays as it is.
+      if (done) setSelected((open) => (open && sameId(open.id, id) ? null : open));
     });
 
   let body;
-  if (failed)
+  if (list === null && failed)
     body = (
-      <p className={styles.centered}>
+      <p className={styles.centered} role="alert">
         {LOAD_FAILED}
-        <button type="button" className={styles.retry} onClick={retry}>
+        <button type="button" className={styles.retry} onClick={load}>
           {RETRY}
         </button>
       </p>
     );
-  else if (!list)
+  else if (list === null)
     body = (
       <div className={styles.centered}>
         <Spinner size={24} label={LOADING} />
@@ -81,24 +60,34 @@ export default function Commitments() {
   else
     body = (
       <>
-        <Group heading={AWAITING_HEADING} items={list.filter(isAwaiting)} onOpen={setSelected} />
-        <Group heading={SIGNED_HEADING} items={list.filter((c) => !isAwaiting(c))} onOpen={setSelected} />
+        <Group
+          heading={AWAITING_HEADING}
+          items={list.filter(isAwaiting)}
+          signing={signing}
+          onOpen={setSelected}
+        />
+        <Group
+          heading={SIGNED_HEADING}
+          items={list.filter((c) => !isAwaiting(c))}
+          signing={signing}
+          onOpen={setSelected}
+        />
       </>
     );
 
   return (
     <>
-      <div className={styles.screen} inert={selected !== null}>
+      <div className={styles.screen} inert={shown !== null}>
         <PageHeader title={TITLE} />
-        <main className={screen.body} aria-busy={!list && !failed}>
+        <main className={screen.body} aria-busy={list === null && loading}>
           {body}
         </main>
       </div>
-      {selected && (
+      {shown && (
         <CommitmentSheet
-          key={String(selected.id)}
-          commitment={selected}
-          submitting={submitting}
+          key={String(shown.id)}
+          commitment={shown}
+          submitting={signing !== null}
           onClose={() => setSelected(null)}
           onSign={sign}
         />
@@ -110,10 +99,11 @@ export default function Commitments() {
 interface GroupProps {
   heading: string;
   items: Commitment[];
+  signing: Id | null;
   onOpen(commitment: Commitment): void;
 }
 
-function Group({ heading, items, onOpen }: GroupProps) {
+function Group({ heading, items, signing, onOpen }: GroupProps) {
   if (items.length === 0) return null;
   return (
     <section className={styles.group} aria-label={heading}>
@@ -121,7 +111,11 @@ function Group({ heading, items, onOpen }: GroupProps) {
       <ul className={screen.list}>
         {items.map((commitment, index) => (
           <li key={`${index}:${String(commitment.id)}`}>
-            <CommitmentCard commitment={commitment} onOpen={() => onOpen(commitment)} />
+            <CommitmentCard
+              commitment={commitment}
+              signing={sameId(commitment.id, signing)}
+              onOpen={() => onOpen(commitment)}
+            />
           </li>
         ))}
       </ul>

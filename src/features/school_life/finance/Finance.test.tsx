@@ -6,7 +6,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/api/client';
 import type { RequestOptions } from '@/core/api/types';
 import { shrinkPhoto } from '@/platform/photoShrink';
-import { API } from '@/test/server';
+import { gate } from '@/test/gate';
+import { API, server } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 
 vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn((file: File) => Promise.resolve(file)) }));
@@ -67,15 +68,63 @@ describe('Finance', () => {
 
   it.each([
     ['the server text', HttpResponse.json({ message: 'پرونده قفل است' }, { status: 403 }), 'پرونده قفل است'],
-    ['no text', new HttpResponse(null, { status: 500 }), 'اطلاعات مالیای یافت نشد.'],
-    ['an answer without data', HttpResponse.json({}), 'اطلاعات مالیای یافت نشد.'],
-  ])('a load with %s', async (_, answer, text) => {
+    ['no text', new HttpResponse(null, { status: 500 }), 'دریافت اطلاعات انجام نشد.'],
+  ])(
+    'a first load that fails with %s says so and offers a retry, never "no record"',
+    async (_, answer, text) => {
+      const user = userEvent.setup();
+      const first = gate();
+      let loads = 0;
+      renderScreen('/finance', {
+        token: 't',
+        handlers: [
+          http.get(`${API}/student/finance`, async () => {
+            loads += 1;
+            if (loads > 1) return HttpResponse.json({ data: { children: [child()] } });
+            await first.opened;
+            return answer.clone();
+          }),
+        ],
+      });
+      expect(await screen.findByText('در حال دریافت...', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
+      first.open();
+      expect(await screen.findByRole('alert', {}, { timeout: FIRST_PAINT })).toHaveTextContent(text);
+      expect(screen.queryByText('اطلاعات مالیای یافت نشد.')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      expect(await screen.findByRole('region', { name: 'کیمیا احمدی' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('an answer without data is a record of nothing', async () => {
     renderScreen('/finance', {
       token: 't',
-      handlers: [http.get(`${API}/student/finance`, () => answer.clone())],
+      handlers: [http.get(`${API}/student/finance`, () => HttpResponse.json({}))],
     });
-    expect(screen.getByText('در حال دریافت...')).toBeInTheDocument();
-    expect(await screen.findByText(text, {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
+    expect(
+      await screen.findByText('اطلاعات مالیای یافت نشد.', {}, { timeout: FIRST_PAINT }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+  });
+
+  it('a record held from an earlier visit stays when the next load fails', async () => {
+    let loads = 0;
+    const handlers = [
+      http.get(`${API}/student/finance`, () => {
+        loads += 1;
+        return loads === 1
+          ? HttpResponse.json({ data: { children: [child()] } })
+          : HttpResponse.json({ message: 'سرور مشغول است' }, { status: 503 });
+      }),
+    ];
+    const first = renderScreen('/finance', { token: 't', handlers });
+    await screen.findByRole('region', { name: 'کیمیا احمدی' }, { timeout: FIRST_PAINT });
+    first.unmount();
+    renderScreen('/finance', { token: 't' });
+    await waitFor(() => expect(loads).toBe(2));
+    await waitFor(() => expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'false'));
+    expect(screen.getByRole('region', { name: 'کیمیا احمدی' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a registration closed while under way still toasts, and its success reloads the record', async () => {
@@ -240,6 +289,86 @@ describe('Finance', () => {
     fireEvent(picker, new Event('cancel'));
     expect(screen.queryByText('رسید.pdf')).toBeNull();
     expect(screen.getByText('انتخاب عکس یا PDF رسید')).toBeInTheDocument();
+  });
+
+  describe('a payment still on its way when the student leaves', () => {
+    /** A cash payment sent from the first record's form, whose answer waits for `release`. */
+    async function sendAndLeave() {
+      const user = userEvent.setup();
+      const sent = gate();
+      const posts = { count: 0 };
+      let registered = false;
+      const { handler, loads } = financeAnswer(() => ({
+        children: [
+          child({
+            payments: registered ? [{ id: 9, amount: 20000, status: 'pending', status_label: 'تازه' }] : [],
+          }),
+          child({ id: 2, name: 'سارا احمدی' }),
+        ],
+        methods: [{ value: 'cash', label: 'نقدی' }],
+      }));
+      const view = renderScreen('/finance', {
+        token: 't',
+        handlers: [
+          handler,
+          http.post(`${API}/student/finance/payments`, async () => {
+            posts.count += 1;
+            await sent.opened;
+            registered = true;
+            return HttpResponse.json({ data: {}, message: 'ثبت شد؛ منتظر بررسی' });
+          }),
+        ],
+      });
+      await user.click(
+        within(
+          await screen.findByRole('region', { name: 'کیمیا احمدی' }, { timeout: FIRST_PAINT }),
+        ).getByRole('button', { name: 'ثبت پرداخت' }),
+      );
+      await user.type(screen.getByLabelText('مبلغ (تومان)'), '20000');
+      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'ثبت پرداخت' }));
+      await waitFor(() => expect(posts.count).toBe(1));
+      view.unmount();
+      return { user, release: sent.open, posts, loads };
+    }
+
+    it('is shown on return: its record marked, every form busy, and no second one sent', async () => {
+      const { user, release, posts } = await sendAndLeave();
+      renderScreen('/finance', { token: 't' });
+      const marked = await screen.findByRole('region', { name: 'کیمیا احمدی' }, { timeout: FIRST_PAINT });
+      expect(within(marked).getByText('پرداخت در حال ارسال...')).toBeInTheDocument();
+      expect(within(region('سارا احمدی')).queryByText('پرداخت در حال ارسال...')).toBeNull();
+
+      for (const name of ['کیمیا احمدی', 'سارا احمدی']) {
+        await user.click(within(region(name)).getByRole('button', { name: 'ثبت پرداخت' }));
+        const form = screen.getByRole('dialog');
+        await user.type(within(form).getByLabelText('مبلغ (تومان)'), '20000{Enter}');
+        const submit = within(form).getByRole('button', { name: 'در حال ارسال...' });
+        expect(submit).toBeDisabled();
+        await user.click(submit);
+        // Its input went with the form that sent it: there is nothing here to cancel.
+        expect(within(form).queryByRole('progressbar')).toBeNull();
+        await user.click(within(form).getByRole('button', { name: 'بستن' }));
+      }
+      expect(posts.count).toBe(1);
+
+      release();
+      expect(await screen.findByText('ثبت شد؛ منتظر بررسی')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByText('پرداخت در حال ارسال...')).toBeNull());
+      expect(await screen.findByText('تازه')).toBeInTheDocument();
+    });
+
+    it('answered while the screen is gone, still toasts and brings the record up to date', async () => {
+      const success = vi.spyOn(toast, 'success');
+      const { release, loads } = await sendAndLeave();
+      release();
+      await waitFor(() => expect(success.mock.calls.map((c) => c[0])).toEqual(['ثبت شد؛ منتظر بررسی']));
+      await waitFor(() => expect(loads.count).toBe(2));
+      // Back on the screen, the record held already shows the new payment, before its own load answers.
+      server.use(http.get(`${API}/student/finance`, () => new Promise<Response>(() => {})));
+      renderScreen('/finance', { token: 't' });
+      expect(await screen.findByText('تازه', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
+      expect(screen.queryByText('پرداخت در حال ارسال...')).toBeNull();
+    });
   });
 
   describe('the receipt upload', () => {

@@ -1,6 +1,7 @@
 import { PlusCircle } from '@phosphor-icons/react';
 import { useId } from 'react';
 import { asNumber } from '@/lib/read';
+import { Spinner } from '@/ui/Spinner';
 import styles from './Finance.module.css';
 import type { ChildFinance } from './financeRecords';
 import { balanceView, formatToman } from './financeRules';
@@ -14,6 +15,7 @@ import {
   INVOICES_HEADING,
   NO_PAYMENTS,
   PAYMENTS_HEADING,
+  PAYMENT_SENDING,
   PENDING_SUFFIX,
   TILE_BALANCE,
   TILE_CHARGED,
@@ -22,10 +24,12 @@ import {
 
 interface Props {
   child: ChildFinance;
+  /** A payment registered for this record is still on its way. */
+  sending: boolean;
   onPay(): void;
 }
 
-export function FinanceSection({ child, onPay }: Props) {
+export function FinanceSection({ child, sending, onPay }: Props) {
   const nameId = useId();
   const { summary, invoices, payments } = child;
   const balance = balanceView(summary.balance);
@@ -45,6 +49,13 @@ export function FinanceSection({ child, onPay }: Props) {
           <span>{ADD_PAYMENT}</span>
         </button>
       </div>
+
+      {sending && (
+        <p className={styles.sending}>
+          <Spinner size={16} label={PAYMENT_SENDING} />
+          <span>{PAYMENT_SENDING}</span>
+        </p>
+      )}
 
       <dl className={styles.tiles}>
         <div className={styles.tile}>

@@ -45,7 +45,6 @@ export interface ChildFinance {
 export interface FinanceOverview {
   children: ChildFinance[];
   methods: PaymentMethod[];
-  error?: string;
 }
 
 export const DEFAULT_METHOD = 'card_to_card';

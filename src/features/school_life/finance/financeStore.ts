@@ -1,0 +1,114 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { api } from '@/core/api/client';
+import { failureMessage } from '@/core/api/errorText';
+import { flaggedSend } from '@/core/data/flagged';
+import { latest } from '@/core/data/latest';
+import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
+import { uploadTracker, type UploadProgress } from '@/core/data/upload';
+import { mayBePhoto } from '@/lib/photoRule';
+import type { Id } from '@/lib/read';
+import { shrinkPhoto } from '@/platform/photoShrink';
+import { toOverview, type FinanceOverview } from './financeRecords';
+import { paymentBody, paymentFailureText, type PaymentDraft } from './financeRules';
+import { LOAD_FAILED, SAVED } from './texts';
+
+/** A payment on its way, and what sent it. */
+export interface PaymentOut {
+  /** The opening of the form that sent it: only that one shows the upload and may cancel it. */
+  sender: object;
+  /** The record it was registered for, marked on the screen while it is out. */
+  record: Id | null;
+}
+
+export interface FinanceState {
+  /** The last record received; null until one has arrived. */
+  overview: FinanceOverview | null;
+  loading: boolean;
+  /** What the last load's failure says; null once a load has succeeded. */
+  loadError: string | null;
+  payment: PaymentOut | null;
+  /** The payment's body on its way; null before its upload starts and after it ends. */
+  upload: UploadProgress | null;
+}
+
+export interface FinanceActions {
+  fetchFinance(): Promise<boolean>;
+  /** Drops the load still out: the screen that asked is gone. */
+  cancelFetch(): void;
+  /** One payment at a time, whichever form sends it: a second one while it is out sends nothing. */
+  registerPayment(sender: object, record: Id | null, draft: PaymentDraft): Promise<boolean>;
+  /** Stops the payment's upload: it then reports false, without a toast. */
+  cancelUpload(): void;
+}
+
+export const initialFinanceState: FinanceState = {
+  overview: null,
+  loading: false,
+  loadError: null,
+  payment: null,
+  upload: null,
+};
+
+export const financeStore = forgetOnSignOut(
+  createStore<FinanceState & FinanceActions>()((set, get) => {
+    const load = latest();
+    const upload = uploadTracker((progress) => set({ upload: progress }));
+    // A payment still on its way at sign-out belongs to a student who is gone.
+    onSignOut(() => upload.cancel());
+    // Read when the send starts, which is at once: the guard below refuses a second one unread.
+    let next: PaymentOut | null = null;
+    const send = flaggedSend((busy) => set({ payment: busy ? next : null }), {
+      done: SAVED,
+      failed: paymentFailureText,
+    });
+
+    return {
+      ...initialFinanceState,
+
+      async fetchFinance() {
+        set({ loading: true });
+        const outcome = await load.run((signal) => api.get('/student/finance', { signal, showToast: false }));
+        if (!outcome.current) return false;
+        // A failure keeps the record held from before; the screen says it only when there is none.
+        if (outcome.ok)
+          set({ overview: toOverview(outcome.value.body.data), loadError: null, loading: false });
+        else set({ loadError: failureMessage(outcome.error) ?? LOAD_FAILED, loading: false });
+        return outcome.ok;
+      },
+
+      cancelFetch() {
+        load.cancel();
+        set({ loading: false });
+      },
+
+      async registerPayment(sender, record, draft) {
+        next = { sender, record };
+        const done = await send(async () => {
+          try {
+            const options = upload.start();
+            // Only what goes out is made smaller; the form keeps the file the student picked.
+            const picked = draft.receipt;
+            const receipt = picked && mayBePhoto(picked) ? await shrinkPhoto(picked) : picked;
+            return await api.post('/student/finance/payments', paymentBody({ ...draft, receipt }), {
+              ...options,
+              showToast: false,
+              showErrorToast: false,
+            });
+          } finally {
+            upload.finish();
+          }
+        });
+        // Whether the screen is still open or not, the record held shows the new payment.
+        if (done) void get().fetchFinance();
+        return done;
+      },
+
+      cancelUpload: () => upload.cancel(),
+    };
+  }),
+);
+
+export function useFinanceStore<T>(selector: (state: FinanceState & FinanceActions) => T): T {
+  return useStore(financeStore, selector);
+}
