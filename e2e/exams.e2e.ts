@@ -132,7 +132,10 @@ test('the exam screens fit a 320 px wide phone', async ({ page, demo }) => {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });
 
-test('moving the device clock neither takes time off an exam nor stops it', async ({ page, demo }) => {
+test('a phone asleep keeps the exam in real time, and a device clock set back adds none', async ({
+  page,
+  demo,
+}) => {
   await page.clock.install();
   await demo.signIn(page);
   await page.goto('/exams');
@@ -142,16 +145,27 @@ test('moving the device clock neither takes time off an exam nor stops it', asyn
   await page.clock.runFor(10_000);
   await expect(timer).toHaveText('29:50');
 
-  // An hour forward: nothing is taken off, nothing is sent.
-  await page.clock.setSystemTime(Date.now() + 3_600_000);
+  // Asleep, a phone runs no timers and its monotonic clock stands still; only the wall clock moves.
+  const sleepAndWake = async (ms: number) => {
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  };
+  await sleepAndWake(5 * 60_000);
+  await expect(timer).toHaveText('24:50');
+
+  // Two hours back: nothing is added, and the countdown goes on.
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 7_200_000);
   await page.clock.runFor(5_000);
-  await expect(timer).toHaveText('29:45');
+  await expect(timer).toHaveText('24:45');
   await expect(page.getByRole('button', { name: 'ارسال آزمون' })).toBeEnabled();
 
-  // Two hours back: the countdown goes on.
-  await page.clock.setSystemTime(Date.now() - 7_200_000);
-  await page.clock.runFor(5_000);
-  await expect(timer).toHaveText('29:40');
+  // The time runs out in a sleep: the answers go as the phone wakes.
+  const submitted = page.waitForRequest(
+    (r) => r.method() === 'POST' && /\/attempts\/\d+\/submit$/.test(r.url()),
+  );
+  await sleepAndWake(30 * 60_000);
+  await submitted;
+  await expect(page.getByRole('heading', { name: 'آزمون ارسال شد' })).toBeVisible();
 });
 
 test('a long word in an exam never makes the list wider than a small phone', async ({ page, demo }) => {

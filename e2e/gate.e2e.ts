@@ -43,3 +43,23 @@ test('a 200 that is no list (a portal’s page) leaves the survey owed', async (
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
   await expect(gate(page)).toBeVisible();
 });
+
+test('a 200 envelope without data owes nothing: the gate lets the student go on', async ({ page, demo }) => {
+  await demo.patchState('surveys', { mandatory: [204] });
+  await demo.signIn(page);
+  await page.goto('/');
+  await gate(page).getByRole('button', { name: 'شروع پاسخدهی' }).click();
+  await expect(page.getByRole('heading', { name: 'نظرسنجی خوراکیهای بوفه' })).toBeVisible();
+
+  // The survey was answered; the server's answer frames no list at all.
+  await demo.fault({
+    method: 'GET',
+    path: '/surveys/pending-mandatory',
+    status: 200,
+    body: { message: 'ok' },
+  });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(gate(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+});

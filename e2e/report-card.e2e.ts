@@ -82,3 +82,26 @@ test('a missing PDF link says so and closes the tab it had reserved', async ({ p
   await expect(page).toHaveURL(/\/report-card$/);
   await expect(page.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toBeEnabled();
 });
+
+test('with new windows refused, the PDF report card opens in this window, and back returns to the app', async ({
+  page,
+  context,
+  demo,
+}) => {
+  // A pop-up blocker: every new window is refused.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await demo.signIn(page);
+  await page.goto('/report-card');
+  let newPages = 0;
+  context.on('page', () => (newPages += 1));
+  await page.getByRole('button', { name: 'دانلود کارنامه (PDF)' }).click();
+  await page.waitForURL(/\/media\/report-card\/[\w-]{20,}$/);
+  await expect.poll(() => page.evaluate(() => document.contentType)).toBe('application/pdf');
+  expect(newPages).toBe(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/report-card$/);
+  await expect(page.getByRole('button', { name: 'دانلود کارنامه (PDF)' })).toBeEnabled();
+});

@@ -173,6 +173,35 @@ test('a Bale code is followed by one SMS when its time is up', async ({ page }) 
   expect(sends).toHaveLength(2);
 });
 
+test('the code countdown keeps real time while the phone sleeps, and the SMS goes on waking', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const sends: unknown[] = [];
+  page.on('request', (r) => r.url().endsWith('/auth/otp-send') && sends.push(r.postDataJSON()));
+  await requestCode(page, '09121234567');
+  await expect(countdown(page)).toHaveText('01:00 تا ارسال با پیامک');
+
+  // Asleep, a phone runs no timers and its monotonic clock stands still; only the wall clock moves.
+  const sleepAndWake = async (ms: number) => {
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  };
+  await sleepAndWake(20_000);
+  await expect(countdown(page)).toHaveText('00:40 تا ارسال با پیامک');
+
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 3_600_000);
+  await page.clock.runFor(10_000);
+  await expect(countdown(page)).toHaveText('00:30 تا ارسال با پیامک');
+
+  await sleepAndWake(5 * 60_000);
+  await expect(countdown(page)).toHaveText('02:00 تا ارسال دوباره');
+  expect(sends).toEqual([
+    { phone: '09121234567', role: 'student' },
+    { phone: '09121234567', role: 'student', channel: 'sms' },
+  ]);
+});
+
 test('changing the number keeps it; asking again while the code holds resumes its countdown', async ({
   page,
 }) => {

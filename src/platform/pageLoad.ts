@@ -1,11 +1,16 @@
 // A real page load: every in-memory store starts again from its initial state.
-let loader = (path: string) => window.location.replace(path);
 
-export function loadPage(path: string): void {
-  loader(path);
+/** `replace` drops the page being left from the history; `push` keeps it, so back returns to it. */
+export type PageEntry = 'replace' | 'push';
+
+let loader = (path: string, entry: PageEntry) =>
+  entry === 'push' ? window.location.assign(path) : window.location.replace(path);
+
+export function loadPage(path: string, entry: PageEntry = 'replace'): void {
+  loader(path, entry);
 }
 
-export function setPageLoader(next: (path: string) => void): () => void {
+export function setPageLoader(next: (path: string, entry: PageEntry) => void): () => void {
   const previous = loader;
   loader = next;
   return () => {

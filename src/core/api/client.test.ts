@@ -5,7 +5,7 @@ import { APP_CLOSED } from '@/core/appEvents';
 import { setNativeShell, type NativeShell } from '@/platform/nativeShell';
 import { setPageLoader } from '@/platform/pageLoad';
 import { API, server } from '@/test/server';
-import { api } from './client';
+import { api, isEnvelope } from './client';
 import { ApiError } from './types';
 
 function answer(method: 'get' | 'post', path: string, status: number, body?: unknown) {
@@ -133,7 +133,11 @@ describe('requests', () => {
     );
     const response = await api.post('/html');
     expect(response.body).toEqual({});
+    expect(isEnvelope(response.body)).toBe(false);
     expect(successes).not.toHaveBeenCalled();
+
+    answer('post', '/empty', 200, {});
+    expect(isEnvelope((await api.post('/empty')).body)).toBe(true);
   });
 
   it('fails with ERR_CANCELED when the caller cancels, and never toasts it', async () => {

@@ -214,11 +214,19 @@ interface ApiClient {
   delete<T = unknown>(path: string, options?: JsonOptions): Envelope<T>;
 }
 
-// A 2xx answer that is not JSON (a proxy's page) still completes; its envelope is then empty.
+// A 2xx answer that is not a JSON object (a proxy's or portal's page) still completes; its envelope
+// is then this empty one, which `isEnvelope` tells apart from an envelope the server sent empty.
+const NO_ENVELOPE: ResponseEnvelope = Object.freeze({});
+
 function asEnvelope(response: ApiResponse<unknown>): ApiResponse<ResponseEnvelope> {
   return isRecord(response.body)
     ? (response as ApiResponse<ResponseEnvelope>)
-    : { status: response.status, body: {} };
+    : { status: response.status, body: NO_ENVELOPE };
+}
+
+/** Whether a success answer's body came from the server as an envelope (a JSON object). */
+export function isEnvelope(body: ResponseEnvelope): boolean {
+  return body !== NO_ENVELOPE;
 }
 
 export const api: ApiClient = {

@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
-import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setPageLoader } from '@/platform/pageLoad';
 import { API } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 
@@ -25,10 +26,16 @@ const live = {
 const sessions = (data: unknown, status = 200) =>
   http.get(`${API}/student/virtual-sessions`, () => HttpResponse.json({ data }, { status }));
 
+// New windows refused, as by a pop-up blocker: the meeting then opens in this window.
 let opened: MockInstance<typeof window.open>;
+let loads: string[] = [];
+let restoreLoader = () => {};
 beforeEach(() => {
   opened = vi.spyOn(window, 'open').mockReturnValue(null);
+  loads = [];
+  restoreLoader = setPageLoader((path) => loads.push(path));
 });
+afterEach(() => restoreLoader());
 
 async function show(data: unknown[], handlers = [sessions(data)]) {
   renderScreen('/virtual-classes', { token: 't', handlers });
@@ -114,7 +121,7 @@ describe('VirtualClasses', () => {
     const errors = vi.spyOn(toast, 'error');
     await show([live], [sessions([live]), http.post(`${API}/virtual-sessions/1/join`, () => answer)]);
     await userEvent.click(screen.getByRole('button', { name: 'ورود به کلاس' }));
-    await waitFor(() => expect(opened).toHaveBeenCalledWith(live.join_url, '_blank', 'noopener,noreferrer'));
+    await waitFor(() => expect(loads).toEqual([live.join_url]));
     expect(errors.mock.calls.map((c) => c[0])).toEqual([text]);
     expect(screen.queryByRole('button', { name: 'پایان حضور' })).toBeNull();
   });
@@ -123,7 +130,8 @@ describe('VirtualClasses', () => {
     const anonymous = { ...live, id: null };
     await show([anonymous], [sessions([anonymous])]);
     await userEvent.click(screen.getByRole('button', { name: 'ورود به کلاس' }));
-    expect(opened).toHaveBeenCalledWith(live.join_url, '_blank', 'noopener,noreferrer');
+    expect(opened.mock.calls).toEqual([[live.join_url, '_blank']]);
+    expect(loads).toEqual([live.join_url]);
   });
 
   it('a failed leave keeps the note and the button', async () => {
@@ -140,7 +148,7 @@ describe('VirtualClasses', () => {
     const errors = vi.spyOn(toast, 'error');
     await userEvent.click(screen.getByRole('button', { name: 'ورود به کلاس' }));
     // Without a link in the answer, the card's own link opens.
-    expect(opened).toHaveBeenCalledWith(live.join_url, '_blank', 'noopener,noreferrer');
+    expect(loads).toEqual([live.join_url]);
     await userEvent.click(await screen.findByRole('button', { name: 'پایان حضور' }));
     await waitFor(() => expect(errors).toHaveBeenCalledWith('خطا', expect.anything()));
     expect(screen.getByRole('button', { name: 'پایان حضور' })).toBeEnabled();

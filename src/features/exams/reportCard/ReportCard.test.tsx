@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setPageLoader } from '@/platform/pageLoad';
 import { API } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 // Loaded up front: the route table loads screens lazily, which is slow on a cold test run.
@@ -123,12 +124,16 @@ describe('report card file', () => {
     expect(window.location.pathname).toBe('/report-card');
   });
 
-  it('opens the link in a window of its own when the browser refused to reserve one, and the app stays', async () => {
+  it('goes to the link in this window when the browser refuses new windows', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const errors = vi.spyOn(toast, 'error');
+    const loads: [string, string][] = [];
+    onTestFinished(setPageLoader((path, entry) => loads.push([path, entry])));
     show(scores, () => HttpResponse.json({ data: { url } }));
     await userEvent.click(await download());
-    await waitFor(() => expect(open).toHaveBeenLastCalledWith(url, '_blank', 'noopener,noreferrer'));
-    expect(window.location.pathname).toBe('/report-card');
+    await waitFor(() => expect(loads).toEqual([[url, 'push']]));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -210,6 +210,40 @@ describe('countdown', () => {
     expect(posts).toEqual([{ answers: [] }]);
   });
 
+  // A phone asleep runs no timers and its monotonic clock stands still; only the wall clock moves on.
+  const sleepAndWake = (ms: number) => {
+    vi.setSystemTime(Date.now() + ms);
+    act(() => document.dispatchEvent(new Event('visibilitychange')));
+  };
+
+  it('shows the time left at once when the phone wakes after a sleep', async () => {
+    useClock();
+    const posts = open({ duration: 30 });
+    await advanceUntil(() => expect(timer()).not.toBeNull());
+    await tick(60_000);
+    expect(plain(timer()!.textContent)).toBe('29:00');
+
+    sleepAndWake(5 * 60_000);
+    expect(plain(timer()!.textContent)).toBe('24:00');
+    await tick(1000);
+    expect(plain(timer()!.textContent)).toBe('23:59');
+    expect(posts).toHaveLength(0);
+  });
+
+  it('submits at once on waking when the time ran out while the phone slept', async () => {
+    useClock();
+    const posts = open({ duration: 2 });
+    await advanceUntil(() => expect(timer()).not.toBeNull());
+    await tick(30_000);
+
+    sleepAndWake(10 * 60_000);
+    expect(plain(timer()!.textContent)).toBe('00:00');
+    // Within a few fake steps for the network, long before the 90 s the monotonic clock would wait.
+    await advanceUntil(() => expect(posts).toEqual([{ answers: [] }]), 20, 10);
+    await advanceUntil(() => expect(screen.getByRole('heading', { name: 'آزمون ارسال شد' })).toBeVisible());
+    expect(posts).toHaveLength(1);
+  });
+
   it('sends no second submission when one is under way at zero', async () => {
     useClock();
     let answer: (response: Response) => void = () => {};

@@ -68,19 +68,21 @@ describe('timer', () => {
     expect(timer.remaining()).toBe(57);
   });
 
+  // A phone asleep moves only the wall clock, like a device time set forward: both count.
   it.each([
-    ['forward by an hour', 3_600_000],
-    ['back by five minutes', -300_000],
-  ])('ignores the device clock set %s', (_, shift) => {
+    ['set back by an hour', -3_600_000, 590],
+    ['set back by five minutes', -300_000, 590],
+    ['moved on by five minutes', 300_000, 290],
+  ])('with the device clock %s, shows the time the wall clock allows at most', (_, shift, left) => {
     const onZero = vi.fn();
     const timer = createCountdownTimer(onZero);
     timer.start(600);
     vi.advanceTimersByTime(10_000);
     vi.setSystemTime(Date.now() + shift);
     timer.refresh();
-    expect(timer.remaining()).toBe(590);
+    expect(timer.remaining()).toBe(left);
     vi.advanceTimersByTime(10_000);
-    expect(timer.remaining()).toBe(580);
+    expect(timer.remaining()).toBe(left - 10);
     expect(onZero).not.toHaveBeenCalled();
   });
 

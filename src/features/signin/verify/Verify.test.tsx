@@ -100,6 +100,34 @@ describe('countdown and resend', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('keeps real time while the phone sleeps, and a device time set back adds none', async () => {
+    useClock();
+    const { sent } = open(
+      { otpChannel: 'bale', otpRemaining: 90 },
+      { send: [() => HttpResponse.json({ data: { channel: 'sms' } })] },
+    );
+    await advanceUntil(() => expect(countdown()).toBe('01:30 تا ارسال با پیامک'));
+    const wake = () => act(() => document.dispatchEvent(new Event('visibilitychange')));
+
+    // Asleep, no timer runs and the monotonic clock stands still; the wall clock moves on.
+    vi.setSystemTime(Date.now() + 30_000);
+    wake();
+    expect(countdown()).toBe('01:00 تا ارسال با پیامک');
+
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await seconds(10);
+    expect(countdown()).toBe('00:50 تا ارسال با پیامک');
+
+    // The code's time ran out in a sleep: the fall-back to SMS goes at once on waking.
+    vi.setSystemTime(Date.now() + 5 * 60_000);
+    wake();
+    await advanceUntil(
+      () => expect(sent).toEqual([{ phone: PHONE, role: 'student', channel: 'sms' }]),
+      20,
+      10,
+    );
+  });
+
   it('does not repeat a failed fall-back, and a new Bale code gets one of its own', async () => {
     useClock();
     const { sent } = open(

@@ -94,8 +94,6 @@ describe('MandatorySurveyGate', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['a 500', () => HttpResponse.json({ message: 'خطا' }, { status: 500 })],
-    ['surveys without an id', () => HttpResponse.json({ data: [{ title: 'بی شناسه' }, null] })],
-    ['an explicit null', () => HttpResponse.json({ data: null })],
   ])('fails open on %s, without a toast', async (_, answer) => {
     const toasts = vi.spyOn(toast, 'error');
     pendingStore.setState({ pending: owed(1) });
@@ -106,11 +104,32 @@ describe('MandatorySurveyGate', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
+  // After the survey was answered elsewhere: what the envelope lists is what is still owed.
+  it.each([
+    ['a list of the next one', { data: owed(2).slice(1) }, [owed(2)[1]]],
+    ['an empty list', { data: [] }, []],
+    ['no data at all', { message: 'ok' }, []],
+    ['an empty envelope', {}, []],
+    ['data null', { data: null }, []],
+    ['data that is no list', { data: { id: 15, title: 'x' } }, []],
+    ['surveys without an id', { data: [{ title: 'بی شناسه' }, null] }, []],
+  ])('an envelope with %s sets what is owed', async (_, envelope, owes) => {
+    const toasts = vi.spyOn(toast, 'error');
+    pendingStore.setState({ pending: owed(1) });
+    const calls = pendingAnswer(() => HttpResponse.json(envelope));
+    renderGate('/');
+    await waitFor(() => expect(calls.count).toBe(1));
+    await waitFor(() => expect(pendingStore.getState().pending).toEqual(owes));
+    expect(dialog() !== null).toBe(owes.length > 0);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a portal’s page', () => HttpResponse.html('<html><body>ورود به شبکه</body></html>')],
-    ['an envelope without data', () => HttpResponse.json({ message: 'ok' })],
-    ['data that is no list', () => HttpResponse.json({ data: { id: 15, title: 'x' } })],
-  ])('keeps what is owed when a 200 holds no list: %s', async (_, answer) => {
+    ['plain text', () => HttpResponse.text('ok')],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['JSON that is no envelope', () => HttpResponse.json([{ id: 16, title: 'x' }])],
+  ])('keeps what is owed when a 200 is no envelope: %s', async (_, answer) => {
     pendingStore.setState({ pending: owed(1) });
     const calls = pendingAnswer(answer);
     renderGate('/');

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { api } from '@/core/api/client';
+import { api, isEnvelope } from '@/core/api/client';
 import { latest } from '@/core/data/latest';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { getToken } from '@/core/session';
@@ -22,10 +22,9 @@ export const initialPendingState: PendingState = { pending: [] };
 // The check asked last decides: an older one answering late must not bring back a survey answered since.
 const checks = latest();
 
-/** The list the answer holds; undefined when it holds none (a portal's or filter's page read as `{}`). */
-function readPending(data: unknown): PendingMandatorySurvey[] | undefined {
-  if (data === null) return [];
-  return Array.isArray(data) ? toPendingSurveys(data) : undefined;
+/** The surveys an envelope's `data` lists; without a list nothing is owed. */
+function readPending(data: unknown): PendingMandatorySurvey[] {
+  return Array.isArray(data) ? toPendingSurveys(data) : [];
 }
 
 export const pendingStore = forgetOnSignOut(
@@ -47,9 +46,9 @@ export const pendingStore = forgetOnSignOut(
         set({ pending: [] });
         return;
       }
-      // An answer that is no list is no answer: what the student owes stays as it was.
-      const pending = readPending(outcome.value.body.data);
-      if (pending) set({ pending });
+      // Only a page that is no envelope at all (a captive portal's) says nothing: what is owed stays.
+      const { body } = outcome.value;
+      if (isEnvelope(body)) set({ pending: readPending(body.data) });
     },
   })),
 );
