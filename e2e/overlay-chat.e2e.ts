@@ -39,3 +39,34 @@ test('the focus ring of a room row shows whole, first to last', async ({ page, d
     expect(await clippedRing(row)).toBeNull();
   }
 });
+
+test('back with the message sheet open closes it: the thread and the text being written stay', async ({
+  page,
+  demo,
+}) => {
+  await openChat(page, demo);
+  await page.getByRole('button', { name: /ریاضی ۱/ }).click();
+  await expect(page).toHaveURL(/\/chat\/thread$/);
+  const composer = page.getByRole('textbox', { name: 'پیام خود را بنویسید…' });
+  await composer.fill('سلام');
+  const message = page.getByRole('list', { name: 'پیامها' }).getByRole('button', { name: /چشم خانم، ممنون/ });
+  const sheet = page.getByRole('dialog', { name: 'اقدام روی پیام' });
+  const sheetEntry = () => page.evaluate(() => history.state?.norlaSheet);
+
+  await message.click();
+  await expect(sheet).toBeVisible();
+  await expect.poll(sheetEntry).toEqual(expect.any(String));
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chat\/thread$/);
+  await expect(composer).toHaveValue('سلام');
+
+  // Closed by one of its actions, the sheet takes its entry with it: one back leaves the thread.
+  await message.click();
+  await sheet.getByRole('button', { name: 'پاسخ به این پیام' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(sheetEntry).toBeUndefined();
+  await expect(page).toHaveURL(/\/chat\/thread$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/chat$/);
+});

@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { useId, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Router } from 'wouter';
+import { Route, Router, useLocation } from 'wouter';
 import { setNativeShell, type BackButtonEvent, type NativeShell } from '@/platform/nativeShell';
 import { API, server } from '@/test/server';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { FullScreenSheet } from '@/ui/FullScreenSheet';
+import { Modal } from '@/ui/Modal';
 import { BackHandler, loadExitDialog } from './BackHandler';
 import { markFirstScreenShown } from './BackReadiness';
 import { loadReleaseOverlay, UpdateGate } from './UpdateGate';
@@ -210,5 +214,203 @@ describe('under the closed or forced-update screen', () => {
     await act(async () => {});
     expect(dialog()).toBeNull();
     expect(window.history.state).toBeNull();
+  });
+});
+
+/**
+ * A screen with a form sheet (a field, a send that closes it, a link away) and a bottom sheet
+ * that opens over it; a gate without a dismissal may cover both.
+ */
+function SheetScreen({ gate = false }: { gate?: boolean }) {
+  const [form, setForm] = useState(false);
+  const [menu, setMenu] = useState(false);
+  const [, navigate] = useLocation();
+  const gateTitle = useId();
+  return (
+    <>
+      <button type="button" onClick={() => setForm(true)}>
+        open form
+      </button>
+      {form && (
+        <FullScreenSheet title="form" closeLabel="close form" onClose={() => setForm(false)}>
+          <input aria-label="amount" />
+          <button type="button" onClick={() => setForm(false)}>
+            send
+          </button>
+          <button type="button" onClick={() => setMenu(true)}>
+            open menu
+          </button>
+          <button type="button" onClick={() => navigate('/elsewhere')}>
+            go elsewhere
+          </button>
+        </FullScreenSheet>
+      )}
+      <BottomSheet open={menu} title="menu" onClose={() => setMenu(false)} closeLabel="close menu">
+        <p>items</p>
+      </BottomSheet>
+      {gate && (
+        <Modal layer="survey" labelledBy={gateTitle}>
+          <h2 id={gateTitle}>gate</h2>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+function mountScreen(paths: string[], props: { gate?: boolean } = {}) {
+  window.history.replaceState(null, '', paths[0]);
+  for (const path of paths.slice(1)) window.history.pushState(null, '', path);
+  markFirstScreenShown();
+  return render(
+    <Router>
+      <BackHandler />
+      <Route path="/finance">
+        <SheetScreen {...props} />
+      </Route>
+    </Router>,
+  );
+}
+
+const form = () => screen.queryByRole('dialog', { name: 'form' });
+const menu = () => screen.queryByRole('dialog', { name: 'menu' });
+const sheetMark = () => (window.history.state as { norlaSheet?: string } | null)?.norlaSheet;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('back with a sheet open, in a browser', () => {
+  async function openForm() {
+    await userEvent.click(screen.getByRole('button', { name: 'open form' }));
+    await waitFor(() => expect(sheetMark()).toEqual(expect.any(String)));
+  }
+
+  it('closes the sheet and the screen stays; forward changes nothing; the next back leaves', async () => {
+    mountScreen(['/', '/finance']);
+    const length = window.history.length;
+    await openForm();
+    expect(window.history.length).toBe(length + 1);
+    await userEvent.type(screen.getByRole('textbox', { name: 'amount' }), '120');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(form()).toBeNull());
+    expect(path()).toBe('/finance');
+    expect(sheetMark()).toBeUndefined();
+
+    // Forward reaches the closed sheet's entry: it is stepped over, and nothing opens.
+    act(() => window.history.forward());
+    await settle();
+    await waitFor(() => expect(sheetMark()).toBeUndefined());
+    expect(form()).toBeNull();
+    expect(path()).toBe('/finance');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(path()).toBe('/'));
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['its close button', () => userEvent.click(screen.getByRole('button', { name: 'close form' }))],
+    ['a send that closes it', () => userEvent.click(screen.getByRole('button', { name: 'send' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closed by %s, it takes its entry away: one back leaves the screen', async (_, close) => {
+    mountScreen(['/', '/finance']);
+    await openForm();
+    await close();
+    expect(form()).toBeNull();
+    await waitFor(() => expect(sheetMark()).toBeUndefined());
+    await settle();
+    expect(path()).toBe('/finance');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(path()).toBe('/'));
+  });
+
+  it('sheets over each other close one back at a time, topmost first', async () => {
+    mountScreen(['/', '/finance']);
+    await openForm();
+    const formEntry = sheetMark();
+    await userEvent.click(screen.getByRole('button', { name: 'open menu' }));
+    await waitFor(() => expect(sheetMark()).not.toBe(formEntry));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(menu()).toBeNull());
+    expect(form()).not.toBeNull();
+    expect(sheetMark()).toBe(formEntry);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(form()).toBeNull());
+    expect(path()).toBe('/finance');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(path()).toBe('/'));
+  });
+
+  it('the menu closed by its button over the form leaves the form’s entry current', async () => {
+    mountScreen(['/', '/finance']);
+    await openForm();
+    const formEntry = sheetMark();
+    await userEvent.click(screen.getByRole('button', { name: 'open menu' }));
+    await waitFor(() => expect(sheetMark()).not.toBe(formEntry));
+    await userEvent.click(screen.getByRole('button', { name: 'close menu' }));
+    await waitFor(() => expect(sheetMark()).toBe(formEntry));
+    expect(form()).not.toBeNull();
+
+    act(() => window.history.back());
+    await waitFor(() => expect(form()).toBeNull());
+    expect(path()).toBe('/finance');
+  });
+
+  it('a sheet closed because the route changed takes no step back; back later steps over its entry', async () => {
+    mountScreen(['/', '/finance']);
+    await openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'go elsewhere' }));
+    await waitFor(() => expect(form()).toBeNull());
+    await settle();
+    expect(path()).toBe('/elsewhere');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(path()).toBe('/finance'));
+    await waitFor(() => expect(sheetMark()).toBeUndefined());
+    expect(form()).toBeNull();
+    act(() => window.history.back());
+    await waitFor(() => expect(path()).toBe('/'));
+  });
+
+  it('a sheet under a gate without a dismissal still closes first; the gate stays', async () => {
+    mountScreen(['/', '/finance'], { gate: true });
+    await openForm();
+    act(() => window.history.back());
+    await waitFor(() => expect(form()).toBeNull());
+    expect(path()).toBe('/finance');
+    expect(screen.getByRole('dialog', { name: 'gate' })).toBeInTheDocument();
+  });
+});
+
+describe('back with a sheet open, in the native shell', () => {
+  it('closes the topmost sheet first, and the screen stays', async () => {
+    const shell = nativeShellFake();
+    mountScreen(['/', '/finance']);
+    await waitFor(() => expect(shell.attached()).toBe(true));
+    const length = window.history.length;
+    await userEvent.click(screen.getByRole('button', { name: 'open form' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open menu' }));
+    await settle();
+    // The shell's own back button needs no entries of the browser's.
+    expect(window.history.length).toBe(length);
+
+    shell.press();
+    expect(menu()).toBeNull();
+    expect(form()).not.toBeNull();
+    shell.press();
+    expect(form()).toBeNull();
+    expect(path()).toBe('/finance');
+    shell.press();
+    await waitFor(() => expect(path()).toBe('/'));
+  });
+
+  it('a gate without a dismissal on top keeps back as it was: the route’s own rule', async () => {
+    const shell = nativeShellFake();
+    mountScreen(['/', '/finance'], { gate: true });
+    await waitFor(() => expect(shell.attached()).toBe(true));
+    shell.press();
+    await waitFor(() => expect(path()).toBe('/'));
   });
 });

@@ -3,11 +3,13 @@ import { useLocation } from 'wouter';
 import { normalizePath } from '@/lib/urls';
 import { browserHistory } from '@/platform/browserHistory';
 import { nativeShell } from '@/platform/nativeShell';
+import { sheetsClosedByBack } from '@/ui/modalStack';
 import { browserPopAction, isGuardEntry, isGuardedRoute, nativeBackAction, withGuardFlag } from './backRules';
 import { useFirstScreenShown } from './BackReadiness';
 import { codeAtHand } from './codeRetry';
 import { useNavigation } from './navigation';
 import { useReleaseCover } from './releaseCover';
+import { sheetHistory } from './sheetHistory';
 
 /** The browser's own history steps of an exit arrive within this time; then the window is closed. */
 const BROWSER_EXIT_MS = 800;
@@ -19,9 +21,9 @@ const exitDialogCode = codeAtHand(() => import('./ExitDialog'));
 export const loadExitDialog = exitDialogCode.load;
 
 /**
- * One meaning for back everywhere: a sub-page goes back, a dashboard tab goes home, and home (or a
- * sign-in screen inside the native shell) asks whether to leave the app. Nothing is attached before
- * the first screen is shown.
+ * One meaning for back everywhere: an open sheet closes, a sub-page goes back, a dashboard tab goes
+ * home, and home (or a sign-in screen inside the native shell) asks whether to leave the app.
+ * Nothing is attached before the first screen is shown.
  */
 export function BackHandler() {
   const ready = useFirstScreenShown();
@@ -47,6 +49,7 @@ export function BackHandler() {
     dialog.current = dialogOpen;
     cover.current = covered;
   });
+  const [sheets] = useState(sheetHistory);
 
   const addGuard = useCallback(() => {
     const state = browserHistory.state();
@@ -95,14 +98,17 @@ export function BackHandler() {
     let disposed = false;
     shell
       .onBackButton(({ canGoBack }) => {
+        const open = sheetsClosedByBack();
         const action = nativeBackAction({
           dialogOpen: dialog.current,
+          sheetOpen: open.length > 0,
           path: shown.current,
           canGoBack,
           covered: cover.current,
         });
         if (action === 'exit') exit();
         else if (action === 'close-dialog') setDialogOpen(false);
+        else if (action === 'close-sheet') open[open.length - 1]?.close();
         else if (action === 'open-dialog') setDialogOpen(true);
         else if (action === 'home') replace('/');
         else back();
@@ -124,10 +130,18 @@ export function BackHandler() {
     if (!isGuardEntry(browserHistory.state())) addGuard();
   }, [ready, covered, path, addGuard]);
 
+  // Browser: an entry for every open sheet.
+  useEffect(() => {
+    if (!ready || nativeShell().isNative()) return;
+    return sheets.start();
+  }, [ready, sheets]);
+
   // Browser back.
   useEffect(() => {
     if (!ready || nativeShell().isNative()) return;
     return browserHistory.onPop(() => {
+      // The steps of an exit leave the app's history: no sheet is closed on the way out.
+      const sheetEntry = !exiting.current && sheets.onPop();
       const action = browserPopAction({
         exiting: exiting.current,
         dialogOpen: dialog.current,
@@ -136,6 +150,7 @@ export function BackHandler() {
         entryIsGuard: isGuardEntry(browserHistory.state()),
         previousPath: browserHistory.previousPath(),
         covered: cover.current,
+        sheetEntry,
       });
       if (action === 'ignore') return;
       if (action === 'open-dialog' || action === 'close-dialog') {
@@ -144,7 +159,7 @@ export function BackHandler() {
       } else if (action === 'back') browserHistory.goBack(1);
       else replace('/');
     });
-  }, [ready, addGuard, replace]);
+  }, [ready, sheets, addGuard, replace]);
 
   // Escape, in both shells, is the dialog's own dismissal (as are a tap beside it and the back gesture
   // of a phone's browser).

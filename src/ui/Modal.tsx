@@ -14,7 +14,7 @@ interface Props {
   role?: 'dialog' | 'alertdialog';
   /**
    * Escape and the phone's back gesture call it, and a tap beside the content too with
-   * `dismissOnBackdrop`. Without it nothing but the app itself closes the modal.
+   * `dismissOnBackdrop`; on a sheet, back too. Without it nothing but the app itself closes the modal.
    */
   onDismiss?(): void;
   dismissOnBackdrop?: boolean;
@@ -84,7 +84,7 @@ export function Modal({
     dialog.addEventListener('close', onClose);
     dialog.addEventListener('pointerdown', onPointerDown);
     dialog.addEventListener('click', onClick);
-    const close = openModal(dialog, layer, focus);
+    const close = openModal(dialog, layer, focus, dismiss.current && (() => dismiss.current?.()));
     return () => {
       live = false;
       dialog.removeEventListener('cancel', onCancel);

@@ -18,6 +18,14 @@ interface Entry {
   focus(): void;
   /** What had the focus when the modal opened; it gets it back when the modal closes on top. */
   opener: Element | null;
+  /** A screen's sheet that the student may close: back closes it first. */
+  sheet: ClosedByBack | null;
+}
+
+/** An open sheet as back sees it: one object for as long as the sheet is open. */
+export interface ClosedByBack {
+  /** The owner's own dismissal, as Escape calls it. */
+  close(): void;
 }
 
 // Open modals in the order the top layer shows them, bottom first, kept sorted by layer.
@@ -28,11 +36,19 @@ const changed = () => listeners.forEach((listener) => listener());
 /**
  * Shows `dialog` as a modal in its layer. The top layer stacks modals in the order they were shown,
  * so a lower layer shown late (the survey gate answering while the exit dialog is up) goes in
- * beneath: the modals above it are shown again, keeping the focus they held. Returns the closing.
+ * beneath: the modals above it are shown again, keeping the focus they held. `dismiss` is the
+ * owner's dismissal, if it has one. Returns the closing.
  */
-export function openModal(dialog: HTMLDialogElement, layer: ModalLayer, focus: () => void): () => void {
+export function openModal(
+  dialog: HTMLDialogElement,
+  layer: ModalLayer,
+  focus: () => void,
+  dismiss?: () => void,
+): () => void {
   const rank = RANK[layer];
-  const entry: Entry = { dialog, rank, focus, opener: document.activeElement };
+  // The dialogs above the sheets answer back in their own ways (the exit dialog is back's own).
+  const sheet = layer === 'sheet' && dismiss ? { close: dismiss } : null;
+  const entry: Entry = { dialog, rank, focus, opener: document.activeElement, sheet };
   const at = stack.findIndex((other) => other.rank > rank);
   stack = at === -1 ? [...stack, entry] : [...stack.slice(0, at), entry, ...stack.slice(at)];
   show(entry);
@@ -84,6 +100,13 @@ function giveFocusBack(opener: Element | null) {
 export function floatHost(layer: FloatLayer): HTMLDialogElement | null {
   const rank = RANK[layer];
   return stack.findLast((entry) => entry.rank < rank)?.dialog ?? null;
+}
+
+/** The open sheets that back closes, bottom first. */
+export function sheetsClosedByBack(): ClosedByBack[] {
+  const sheets: ClosedByBack[] = [];
+  for (const entry of stack) if (entry.sheet) sheets.push(entry.sheet);
+  return sheets;
 }
 
 export function onModalsChange(listener: () => void): () => void {
