@@ -26,6 +26,7 @@ it("keeps each sender's upload its own: its progress, from being prepared to sen
   expect([uploads.busy('A'), uploads.busy('B'), uploads.busy('C')]).toEqual([true, true, false]);
   photo.open();
   await expect.poll(() => calls.A).toBeDefined();
+  expect(shown.A).toEqual({ sent: 0, total: 0, preparing: true });
   calls.A!.onUploadProgress!(3, 9);
   expect(shown.A).toEqual({ sent: 3, total: 9 });
 

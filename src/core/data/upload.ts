@@ -48,14 +48,15 @@ export function uploadTracker(report: (progress: UploadProgress | null) => void)
 export interface UploadRun {
   /** Aborted by its sender's cancel (or a sign-out), even while its files are still being made ready. */
   readonly signal: AbortSignal;
-  /** The body is made: from here on its bytes are reported. Returns the options of the call that carries it. */
+  /** The body is made: its bytes are reported from here on. Returns the options of the call that carries it. */
   ready(): UploadCall;
 }
 
 export interface SenderUploads {
   /**
    * Runs `upload` as one of `sender`'s uploads, shown as being prepared when `preparing` (its photos
-   * are still to be made smaller) until `ready`. It ends with `upload`, whichever way.
+   * are still to be made smaller) until its first bytes are reported. It ends with `upload`,
+   * whichever way.
    */
   run<T>(
     sender: string,
@@ -111,7 +112,7 @@ export function senderUploads(
         return await upload({
           signal: mine.controller.signal,
           ready() {
-            update({ sent: 0, total: 0 });
+            // "Being prepared" stays until the first bytes are reported, never "0 of 0" between.
             return {
               signal: mine.controller.signal,
               onUploadProgress: (sent, total) => update({ sent, total }),
