@@ -340,6 +340,18 @@ test('a file on its way shows its bar and its cancel in its own room only', asyn
 
 test('a double tap on send sends the text once and starts no recording', async ({ page, demo }) => {
   await page.clock.install();
+  // Every ask for the microphone is counted: a recording begins with one.
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    const counted = window as unknown as { micAsks: number };
+    counted.micAsks = 0;
+    devices.getUserMedia = (constraints) => {
+      counted.micAsks += 1;
+      return ask(constraints);
+    };
+  });
+  const micAsks = () => page.evaluate(() => (window as unknown as { micAsks: number }).micAsks);
   await openRoom(page, demo);
   const sends: string[] = [];
   page.on('request', (request) => {
@@ -351,13 +363,14 @@ test('a double tap on send sends the text once and starts no recording', async (
   // The microphone now stands where the send button was, and the second tap left it alone.
   const microphone = page.getByRole('button', { name: 'ضبط پیام صوتی' });
   await expect(microphone).toBeVisible();
-  await expect(page.getByText('در حال ضبط…')).toHaveCount(0);
+  expect(await micAsks()).toBe(0);
   expect(sends).toEqual(['text']);
 
   // A tap of its own, a moment later, records.
   await page.clock.runFor(600);
   await microphone.click();
   await expect(page.getByText('در حال ضبط…')).toBeVisible();
+  expect(await micAsks()).toBe(1);
   await page.getByRole('button', { name: 'لغو ضبط' }).click();
   await expect(page.getByText('در حال ضبط…')).toHaveCount(0);
 });
