@@ -210,6 +210,31 @@ test('a hand-in cancelled on its way keeps the text and the files, and says noth
   await expect(page.getByRole('region', { name: 'تحویل شما' })).toHaveCount(0);
 });
 
+test("a hand-in on its way belongs to its assignment: another one's form neither shows nor stops it", async ({
+  page,
+  demo,
+}) => {
+  const form = await startHandIn(page, demo, { slow: true });
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await card(page, 'گزارش آزمایش سقوط آزاد').click();
+  await page.getByRole('button', { name: 'ویرایش تحویل' }).click();
+  const other = page.getByRole('form', { name: 'ویرایش تحویل' });
+  await expect(other.getByRole('textbox')).toHaveValue(/^گزارش در فایل پیوست است/);
+  await expect(bar(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'لغو ارسال' })).toHaveCount(0);
+  await expect(other.getByRole('button', { name: 'ارسال تحویل' })).toBeEnabled();
+
+  // Back on the first: its own hand-in, still on its way, with its own cancel.
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await card(page, 'حل تمرینهای فصل ۲').click();
+  await expect(bar(page)).toBeVisible();
+  await expect(form.getByRole('textbox')).toHaveValue('پاسخ کامل در فایل');
+  await form.getByRole('button', { name: 'لغو ارسال' }).click();
+  await expect(bar(page)).toHaveCount(0);
+  await expectFormIntact(form);
+  await expect(page.getByRole('region', { name: 'تحویل شما' })).toHaveCount(0);
+});
+
 test('a connection lost during a hand-in says so, keeps the form, and the next tap hands in', async ({
   page,
   demo,
@@ -289,19 +314,33 @@ async function handInPhoto(page: Page, demo: Demo) {
   // Slow enough for the bar to be seen; the photo is made small first, which on a busy machine takes
   // a few seconds.
   await throttleUpload(page, 200 * 1024);
+  // Every text the bar reads, in turn.
+  await page.evaluate(() => {
+    const read: string[] = [];
+    (window as unknown as { barTexts: string[] }).barTexts = read;
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuetext');
+      if (text && read[read.length - 1] !== text) read.push(text);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await form.getByRole('button', { name: 'ارسال تحویل' }).click();
   await expect(bar(page)).toBeVisible({ timeout: 30_000 });
   await expect(toast(page, 'پاسخ شما ثبت شد')).toBeVisible({ timeout: 30_000 });
   await expect(bar(page)).toHaveCount(0);
-  return { photo, received: await receivedFiles(page, token, 101) };
+  const barTexts = await page.evaluate(() => (window as unknown as { barTexts: string[] }).barTexts);
+  return { photo, barTexts, received: await receivedFiles(page, token, 101) };
 }
 
 test('a camera photo goes small on a slow link, its progress shown, under the name it was taken with', async ({
   page,
   demo,
 }) => {
-  const { photo, received } = await handInPhoto(page, demo);
+  const { photo, barTexts, received } = await handInPhoto(page, demo);
   expect(photo.buffer.length).toBeGreaterThan(1024 * 1024);
+  // While the photo is made small the bar says so; it never reads "0 of 0".
+  expect(barTexts[0]).toBe('در حال آماده کردن عکس…');
+  expect(barTexts).not.toContain('۰٫۰ از ۰٫۰ مگابایت');
+  expect(barTexts.length).toBeGreaterThan(1);
   expect(received).toEqual([{ name: photo.name, bytes: expect.any(Number) }]);
   expect(received[0]!.bytes).toBeGreaterThan(50 * 1024);
   expect(received[0]!.bytes).toBeLessThanOrEqual(600 * 1024);

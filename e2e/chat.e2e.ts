@@ -300,6 +300,81 @@ test('a picture on a slow link shows its progress, can be cancelled, survives a 
   await expect(composer(page)).toHaveValue('عکس تخته');
 });
 
+test('a file on its way shows its bar and its cancel in its own room only', async ({ page, demo }) => {
+  await openRoom(page, demo);
+  const link = await page.context().newCDPSession(page);
+  await link.send('Network.enable');
+  await link.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 50 * 1024,
+  });
+  const bar = page.getByRole('progressbar', { name: 'پیشرفت ارسال' });
+  const cancel = page.getByRole('button', { name: 'لغو ارسال' });
+  const enter = async (lesson: string) => {
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('button', { name: new RegExp(lesson) }).click();
+    await expect(page.getByRole('heading', { name: lesson })).toBeVisible();
+  };
+  await page.getByLabel('پیوست فایل').setInputFiles({
+    name: 'جزوه کامل.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(700 * 1024, 0x41),
+  });
+  await expect(bar).toBeVisible();
+
+  await enter('زبان انگلیسی');
+  await expect(composer(page)).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  await expect(cancel).toHaveCount(0);
+  await expect(page.getByLabel('پیوست فایل')).toBeEnabled();
+
+  // Back in its own room, the file is still on its way, and its cancel keeps it there for another try.
+  await enter('ریاضی ۱');
+  await expect(bar).toBeVisible();
+  await cancel.click();
+  await expect(bar).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'ارسال نشد' })).toContainText('جزوه کامل.pdf');
+});
+
+test('a double tap on send sends the text once and starts no recording', async ({ page, demo }) => {
+  await page.clock.install();
+  // Every ask for the microphone is counted: a recording begins with one.
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    const counted = window as unknown as { micAsks: number };
+    counted.micAsks = 0;
+    devices.getUserMedia = (constraints) => {
+      counted.micAsks += 1;
+      return ask(constraints);
+    };
+  });
+  const micAsks = () => page.evaluate(() => (window as unknown as { micAsks: number }).micAsks);
+  await openRoom(page, demo);
+  const sends: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/chat/rooms/1/messages')) sends.push('text');
+  });
+  await composer(page).fill('یک بار');
+  await page.getByRole('button', { name: 'ارسال', exact: true }).dblclick();
+  await expect(thread(page).getByRole('button', { name: /^یک بار/ })).toBeVisible();
+  // The microphone now stands where the send button was, and the second tap left it alone.
+  const microphone = page.getByRole('button', { name: 'ضبط پیام صوتی' });
+  await expect(microphone).toBeVisible();
+  expect(await micAsks()).toBe(0);
+  expect(sends).toEqual(['text']);
+
+  // A tap of its own, a moment later, records.
+  await page.clock.runFor(600);
+  await microphone.click();
+  await expect(page.getByText('در حال ضبط…')).toBeVisible();
+  expect(await micAsks()).toBe(1);
+  await page.getByRole('button', { name: 'لغو ضبط' }).click();
+  await expect(page.getByText('در حال ضبط…')).toHaveCount(0);
+});
+
 test('a long thread opens on its newest message, keeps the reader in place while older ones are drawn, and reaches the oldest', async ({
   page,
   demo,

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { PROCESSING, sentPercent, uploadText } from './uploadText';
+import { PREPARING, PROCESSING, sentPercent, uploadText } from './uploadText';
 
 const MB = 1024 * 1024;
 
@@ -12,4 +12,8 @@ it.each([
 ])('%d of %d bytes reads %j at %d %%', (sent, total, text, percent) => {
   expect(uploadText(sent, total)).toBe(text);
   expect(sentPercent(sent, total)).toBe(percent);
+});
+
+it('while a photo is made smaller, says so instead of its bytes', () => {
+  expect(uploadText(0, 0, true)).toBe(PREPARING);
 });

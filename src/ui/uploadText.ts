@@ -3,6 +3,7 @@ import { fillTemplate } from '@/lib/template';
 export const CANCEL_UPLOAD = 'لغو ارسال';
 export const PROCESSING = 'ارسال شد؛ سرور در حال پردازش است…';
 export const UPLOAD_LABEL = 'پیشرفت ارسال';
+export const PREPARING = 'در حال آماده کردن عکس…';
 const SENT_OF_TOTAL = '{sent} از {total} مگابایت';
 
 const megabytes = new Intl.NumberFormat('fa-IR', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
@@ -15,8 +16,12 @@ export function sentPercent(sent: number, total: number): number {
   return Math.min(100, Math.round((sent / total) * 100));
 }
 
-/** "۱٫۲ از ۳٫۴ مگابایت"; once the last byte is out, that the server is at work. */
-export function uploadText(sent: number, total: number): string {
+/**
+ * "۱٫۲ از ۳٫۴ مگابایت"; before a byte has gone while a photo is made smaller, that it is being
+ * prepared; once the last byte is out, that the server is at work.
+ */
+export function uploadText(sent: number, total: number, preparing = false): string {
+  if (preparing) return PREPARING;
   if (total > 0 && sent >= total) return PROCESSING;
   return fillTemplate(SENT_OF_TOTAL, { sent: mb(sent), total: mb(total) });
 }

@@ -34,24 +34,33 @@ export interface SendTexts {
 }
 
 /**
- * A store's send under one busy flag, one at a time (a second tap sends nothing), toasting the
- * server's text or `done` on success and the server's `message` or `failed` on failure. A send the
- * student cancelled says nothing.
+ * A send told to the student: the server's text or `done` on success, the server's `message` or
+ * `failed` on failure, nothing when the student cancelled it. Resolves to whether it succeeded.
  */
+export async function toastedSend(
+  request: () => Promise<ApiResponse<ResponseEnvelope>>,
+  texts: SendTexts,
+): Promise<boolean> {
+  try {
+    const { body } = await request();
+    notifySuccess(envelopeText(body) ?? texts.done);
+    return true;
+  } catch (error) {
+    const { failed } = texts;
+    if (!isCancelled(error))
+      notifyError(typeof failed === 'function' ? failed(error) : (failureMessage(error) ?? failed));
+    return false;
+  }
+}
+
+/** A store's send under one busy flag, one at a time (a second tap sends nothing), told as `toastedSend`. */
 export function flaggedSend(setBusy: (busy: boolean) => void, texts: SendTexts) {
   const guard = exclusive();
   return async (request: () => Promise<ApiResponse<ResponseEnvelope>>): Promise<boolean> =>
     (await guard.run(async () => {
       setBusy(true);
       try {
-        const { body } = await request();
-        notifySuccess(envelopeText(body) ?? texts.done);
-        return true;
-      } catch (error) {
-        const { failed } = texts;
-        if (!isCancelled(error))
-          notifyError(typeof failed === 'function' ? failed(error) : (failureMessage(error) ?? failed));
-        return false;
+        return await toastedSend(request, texts);
       } finally {
         setBusy(false);
       }

@@ -5,6 +5,7 @@ import { api } from '@/core/api/client';
 import { ApiError, type ApiResponse, type RequestOptions, type ResponseEnvelope } from '@/core/api/types';
 import { forgetStudent } from '@/core/data/studentScope';
 import { shrinkPhoto } from '@/platform/photoShrink';
+import { gate } from '@/test/gate';
 import { API, server } from '@/test/server';
 import { toMessages, toRoom } from './chatRecords';
 import { chatService, sendForm } from './chatService';
@@ -20,13 +21,6 @@ const message = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const messagesOf = (list: unknown[]) => HttpResponse.json({ data: { messages: list } });
 const heldIds = () => store().messages.map((m) => m.id);
-
-/** A promise the test settles by hand, for an answer that must arrive late. */
-function gate() {
-  let open: () => void = () => {};
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
-}
 
 /** The parts of a multipart body: names in order, texts as sent, files by their name. */
 async function parts(request: Request): Promise<Array<[string, string]>> {
@@ -131,7 +125,7 @@ describe('ChatService', () => {
     expect(await store().sendMessage(5, { body: 'سلام', replyToId: 3 })).toEqual({ success: true });
     expect(await store().sendMessage(5, { body: 'دوباره' })).toEqual({ success: true });
     expect(heldIds()).toEqual([7]);
-    expect(store()).toMatchObject({ sending: false, uploading: false, outbox: [] });
+    expect(store()).toMatchObject({ textSends: {}, uploads: {}, outbox: [] });
 
     const [first, second] = bodies;
     expect(first!.map(([name]) => name)).toEqual(['type', 'client_uuid', 'body', 'reply_to_id']);
@@ -159,9 +153,9 @@ describe('ChatService', () => {
     );
     store().setActiveRoom(1);
     const sending = store().sendMessage(1, { type: 'file', file: new File(['x'], 'a.pdf') });
-    expect(store().uploading).toBe(true);
+    expect(Object.keys(store().uploads)).toEqual(['1']);
     expect(await sending).toEqual({ success: false, error: 'حجم فایل زیاد است' });
-    expect(store().uploading).toBe(false);
+    expect(store().uploads).toEqual({});
     expect(store().outbox).toMatchObject([{ status: 'failed', fileName: 'a.pdf', type: 'file' }]);
 
     server.use(http.post(`${API}/chat/rooms/1/messages`, () => HttpResponse.error()));
@@ -181,19 +175,19 @@ describe('ChatService', () => {
     store().setActiveRoom(1);
     const sending = store().sendMessage(1, { type: 'voice', file: new Blob(['a']), duration: 3 });
     await vi.waitFor(() => expect(post).toHaveBeenCalledOnce());
-    expect(store().upload).toEqual({ sent: 0, total: 0 });
+    expect(store().uploads).toEqual({ 1: { sent: 0, total: 0 } });
     progress?.(400, 1000);
-    expect(store().upload).toEqual({ sent: 400, total: 1000 });
+    expect(store().uploads).toEqual({ 1: { sent: 400, total: 1000 } });
     progress?.(1000, 1000);
-    expect(store()).toMatchObject({ upload: { sent: 1000, total: 1000 }, uploading: true });
+    expect(store().uploads).toEqual({ 1: { sent: 1000, total: 1000 } });
     answer({ status: 200, body: { data: message(9, { type: 'voice' }) } });
     expect(await sending).toEqual({ success: true });
-    expect(store()).toMatchObject({ upload: null, uploading: false });
+    expect(store().uploads).toEqual({});
 
     post.mockResolvedValueOnce({ status: 200, body: { data: message(10) } });
     await store().sendMessage(1, { body: 'سلام' });
     expect(post.mock.lastCall?.[2]).toEqual({ showToast: false });
-    expect(store().upload).toBeNull();
+    expect(store().uploads).toEqual({});
   });
 
   it('a cancelled upload ends quietly: no error text, no toast, no message left as not sent', async () => {
@@ -205,10 +199,10 @@ describe('ChatService', () => {
     );
     store().setActiveRoom(1);
     const sending = store().sendMessage(1, { type: 'file', file: new File(['x'], 'a.pdf') });
-    await vi.waitFor(() => expect(store().upload).not.toBeNull());
-    store().cancelUpload();
+    await vi.waitFor(() => expect(store().uploads[1]).toBeDefined());
+    store().cancelUpload(1);
     expect(await sending).toEqual({ success: false });
-    expect(store()).toMatchObject({ upload: null, uploading: false, outbox: [] });
+    expect(store()).toMatchObject({ uploads: {}, outbox: [] });
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -225,7 +219,7 @@ describe('ChatService', () => {
     store().setActiveRoom(1);
     const result = await store().sendMessage(1, { type: 'file', file: new File(['x'], 'a.pdf') });
     expect(result).toEqual({ success: false, error: text });
-    expect(store()).toMatchObject({ upload: null, outbox: [{ status: 'failed' }] });
+    expect(store()).toMatchObject({ uploads: {}, outbox: [{ status: 'failed' }] });
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -281,13 +275,13 @@ describe('ChatService', () => {
     const [older, newer] = sends;
     newer!.options.onUploadProgress?.(1, 4);
     older!.options.onUploadProgress?.(9, 10);
-    expect(store().upload).toEqual({ sent: 1, total: 4 });
+    expect(store().uploads).toEqual({ 1: { sent: 1, total: 4 } });
     older!.answer();
     await file;
-    expect(store().upload).toEqual({ sent: 1, total: 4 });
-    store().cancelUpload();
+    expect(store().uploads).toEqual({ 1: { sent: 1, total: 4 } });
+    store().cancelUpload(1);
     expect(await take).toEqual({ success: false });
-    expect(store().upload).toBeNull();
+    expect(store().uploads).toEqual({});
   });
 
   it('a sign-out stops the upload on its way and leaves no bar for the next student', async () => {
@@ -309,7 +303,42 @@ describe('ChatService', () => {
     expect(signal?.aborted).toBe(true);
     progress?.(5, 10);
     await sending;
-    expect(store()).toMatchObject({ upload: null, uploading: false, outbox: [] });
+    expect(store()).toMatchObject({ uploads: {}, held: {}, outbox: [] });
+  });
+
+  it('keeps what is on its way, and what failed, under the room it was sent in', async () => {
+    const text = gate();
+    server.use(
+      http.post(`${API}/chat/rooms/:id/messages`, async ({ request, params }) => {
+        const type = (await request.formData()).get('type');
+        if (type === 'text') await text.opened;
+        if (params.id === '1') return HttpResponse.json({}, { status: 500 });
+        return HttpResponse.json({ data: message(20) });
+      }),
+    );
+    const pdf = new File(['x'], 'a.pdf');
+    store().setActiveRoom(1);
+    const words = store().sendMessage(1, { body: 'سلام' });
+    expect(store().textSends).toEqual({ 1: 1 });
+    await store().sendMessage(1, { type: 'file', file: pdf });
+    expect(store().held).toEqual({ 1: { type: 'file', file: pdf, duration: null } });
+
+    // A send in another room leaves room 1's failure marked and its file kept.
+    store().setActiveRoom(2);
+    expect(await store().sendMessage(2, { type: 'voice', file: new Blob(['v']), duration: 2 })).toEqual({
+      success: true,
+    });
+    expect(store().outbox).toMatchObject([
+      { roomId: 1, type: 'text', status: 'sending' },
+      { roomId: 1, type: 'file', status: 'failed' },
+    ]);
+    expect(Object.keys(store().held)).toEqual(['1']);
+    text.open();
+    await words;
+    expect(store().textSends).toEqual({});
+
+    store().discardHeld(1);
+    expect(store().held).toEqual({});
   });
 
   it('deletes in place, reports with the reason and mutes, letting the client toast', async () => {

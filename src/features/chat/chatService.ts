@@ -3,13 +3,14 @@ import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
 import { exclusive, latest } from '@/core/data/latest';
-import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
+import { forgetOnSignOut } from '@/core/data/studentScope';
 import {
+  bySender,
   isCancelled,
+  senderUploads,
   uploadFailureText,
-  uploadTracker,
+  type UploadCall,
   type UploadProgress,
-  type UploadTracker,
 } from '@/core/data/upload';
 import { isRecord, sameId, type Id } from '@/lib/read';
 import { mayBePhoto } from '@/lib/photoRule';
@@ -40,6 +41,13 @@ export interface OutgoingMessage {
   status: 'sending' | 'failed';
 }
 
+/** A voice take or a file whose send failed or was cancelled, kept for another try. */
+export interface HeldMedia {
+  type: 'voice' | 'file';
+  file: Blob;
+  duration: number | null;
+}
+
 export interface ChatState {
   rooms: RoomSummary[];
   loading: boolean;
@@ -47,10 +55,13 @@ export interface ChatState {
   activeRoomId: Id | null;
   room: ChatRoom | null;
   messages: ChatMessage[];
-  sending: boolean;
-  uploading: boolean;
-  /** How far the voice or file send on its way has gone; null when none is. */
-  upload: UploadProgress | null;
+  // What is on its way belongs to the room it was sent in: another room's composer neither shows nor stops it.
+  /** Text sends on their way, counted under their room's id. */
+  textSends: Readonly<Record<string, number>>;
+  /** Voice and file sends on their way, under their room's id: how far the newest has gone. */
+  uploads: Readonly<Record<string, UploadProgress>>;
+  /** Under their room's id, the take or file whose last send failed or was cancelled. */
+  held: Readonly<Record<string, HeldMedia>>;
   outbox: OutgoingMessage[];
 }
 
@@ -74,8 +85,10 @@ export interface ChatActions {
   fetchMessages(id: Id): Promise<ActionResult>;
   pollMessages(id: Id): Promise<void>;
   sendMessage(id: Id, payload: SendPayload): Promise<ActionResult>;
-  /** Stops the voice or file send on its way; it then ends quietly, as not sent. */
-  cancelUpload(): void;
+  /** Stops the voice or file send on its way in that room; it then ends quietly, kept as not sent. */
+  cancelUpload(roomId: Id): void;
+  /** Lets go of the room's take or file kept after a failed or cancelled send. */
+  discardHeld(roomId: Id): void;
   deleteMessage(id: number): Promise<ActionResult>;
   reportMessage(id: number, reason: string): Promise<ActionResult>;
   toggleRoomNotifications(id: Id, muted: boolean): Promise<ActionResult>;
@@ -89,9 +102,9 @@ export const initialChatState: ChatState = {
   activeRoomId: null,
   room: null,
   messages: [],
-  sending: false,
-  uploading: false,
-  upload: null,
+  textSends: {},
+  uploads: {},
+  held: {},
   outbox: [],
 };
 
@@ -119,14 +132,16 @@ export function sendForm(payload: SendPayload, clientUuid: string): FormData {
   return form;
 }
 
-const isPicture = (file: Blob): file is File =>
-  typeof File !== 'undefined' && file instanceof File && mayBePhoto(file);
-
-/** A picture goes shrunk for a slow link; documents and voice takes go as they are. */
-async function outgoingPayload(payload: SendPayload): Promise<SendPayload> {
+/** The picture a send carries, which goes shrunk for a slow link; documents and voice takes go as they are. */
+function pictureOf(payload: SendPayload): File | null {
   const { file } = payload;
-  if (payload.type !== 'file' || !file || !isPicture(file)) return payload;
-  return { ...payload, file: await shrinkPhoto(file) };
+  const picture = payload.type === 'file' && typeof File !== 'undefined' && file instanceof File;
+  return picture && mayBePhoto(file) ? file : null;
+}
+
+async function outgoingPayload(payload: SendPayload): Promise<SendPayload> {
+  const picture = pictureOf(payload);
+  return picture ? { ...payload, file: await shrinkPhoto(picture) } : payload;
 }
 
 export const chatService = forgetOnSignOut(
@@ -145,23 +160,15 @@ export const chatService = forgetOnSignOut(
       pollLoad.cancel();
     };
     const readMessages = (data: unknown) => toMessages(isRecord(data) ? data.messages : undefined);
-    // The bar follows the newest media send (a take sent at the time limit may overlap another).
-    const uploads = new Set<UploadTracker>();
-    let shown: UploadTracker | null = null;
-    const trackUpload = () => {
-      const tracker = uploadTracker((upload) => {
-        if (shown === tracker) set({ upload });
+    // A room's bar follows its newest media send (a take sent at the time limit may overlap a file).
+    const uploads = senderUploads((room, progress) =>
+      set((state) => ({ uploads: bySender(state.uploads, room, progress) })),
+    );
+    const countText = (room: string, step: 1 | -1) =>
+      set((state) => {
+        const count = (state.textSends[room] ?? 0) + step;
+        return { textSends: bySender(state.textSends, room, count > 0 ? count : null) };
       });
-      uploads.add(tracker);
-      shown = tracker;
-      return tracker;
-    };
-    // A send out for the student who signed out must not carry on, nor draw its bar for the next one.
-    onSignOut(() => {
-      for (const tracker of uploads) tracker.cancel();
-      uploads.clear();
-      shown = null;
-    });
 
     return {
       ...initialChatState,
@@ -223,7 +230,7 @@ export const chatService = forgetOnSignOut(
 
       async sendMessage(id, payload) {
         const type = payload.type ?? 'text';
-        const flag = type === 'text' ? 'sending' : 'uploading';
+        const room = String(id);
         const key = randomId();
         const outgoing: OutgoingMessage = {
           key,
@@ -233,46 +240,64 @@ export const chatService = forgetOnSignOut(
           fileName: payload.file ? fileName(payload.file, '') : '',
           status: 'sending',
         };
-        // A failed message stays marked until the student tries again; its content is back in the composer.
+        // What the composer of this room gets back for another try, should the send fail or be cancelled.
+        const keep: HeldMedia | null =
+          (type === 'voice' || type === 'file') && payload.file
+            ? { type, file: payload.file, duration: payload.duration ?? null }
+            : null;
+        // A failed message of this room stays marked until the student tries again there; its content is
+        // back in the composer.
         set((state) => ({
-          [flag]: true,
-          outbox: [...state.outbox.filter((m) => m.status !== 'failed'), outgoing],
+          outbox: [
+            ...state.outbox.filter((m) => m.status !== 'failed' || String(m.roomId) !== room),
+            outgoing,
+          ],
+          held: keep ? bySender(state.held, room, null) : state.held,
         }));
-        const tracker = type === 'text' ? null : trackUpload();
-        try {
-          const call = tracker?.start();
+        const post = async (ready?: () => UploadCall) => {
           const form = sendForm(await outgoingPayload(payload), randomId());
-          const { body } = await api.post(`${roomPath(id)}/messages`, form, { ...call, showToast: false });
+          return api.post(`${roomPath(id)}/messages`, form, { ...ready?.(), showToast: false });
+        };
+        if (type === 'text') countText(room, 1);
+        try {
+          const { body } =
+            type === 'text'
+              ? await post()
+              : await uploads.run(room, (run) => post(run.ready), { preparing: pictureOf(payload) !== null });
           const created = isRecord(body.data) ? toMessage(body.data) : null;
           set((state) => ({
-            [flag]: false,
             outbox: state.outbox.filter((m) => m.key !== key),
             messages: created && isOpen(id) ? mergeMessages(state.messages, [created]) : state.messages,
           }));
           return { success: true };
         } catch (error) {
+          // Kept in the room it was sent in, for another try there, even after the student left it.
+          const held = (state: ChatState) => (keep ? bySender(state.held, room, keep) : state.held);
           // The student stopped it: nothing failed, and its content is back in the composer.
           if (isCancelled(error)) {
-            set((state) => ({ [flag]: false, outbox: state.outbox.filter((m) => m.key !== key) }));
+            set((state) => ({
+              outbox: state.outbox.filter((m) => m.key !== key),
+              held: held(state),
+            }));
             return { success: false };
           }
           set((state) => ({
-            [flag]: false,
             outbox: state.outbox.map((m) => (m.key === key ? { ...m, status: 'failed' as const } : m)),
+            held: held(state),
           }));
           const text = type === 'text' ? failureMessage(error) : uploadFailureText(error, SEND_FAILED);
           return { success: false, error: text ?? SEND_FAILED };
         } finally {
-          if (tracker) {
-            tracker.finish();
-            uploads.delete(tracker);
-            if (shown === tracker) shown = null;
-          }
+          if (type === 'text') countText(room, -1);
         }
       },
 
-      cancelUpload() {
-        shown?.cancel();
+      cancelUpload(roomId) {
+        uploads.cancel(String(roomId));
+      },
+
+      discardHeld(roomId) {
+        set((state) => ({ held: bySender(state.held, String(roomId), null) }));
       },
 
       async deleteMessage(id) {
@@ -310,7 +335,7 @@ export const chatService = forgetOnSignOut(
 
       reset() {
         leaveRoom();
-        for (const tracker of uploads) tracker.cancel();
+        uploads.cancelAll();
         roomsLoad.cancel();
         set({ ...initialChatState });
       },

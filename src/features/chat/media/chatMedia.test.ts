@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetStudent } from '@/core/data/studentScope';
 import type { Id } from '@/lib/read';
 import { API, server } from '@/test/server';
-import { clearChatMedia, loadChatMedia, releaseChatMedia, useChatMedia } from './chatMedia';
+import {
+  clearChatMedia,
+  loadChatMedia,
+  MEDIA_BUDGET_BYTES,
+  releaseChatMedia,
+  useChatMedia,
+} from './chatMedia';
 
 // jsdom's Blob has no stream(), which the fake network needs to hand a blob answer on.
 if (typeof Blob.prototype.stream !== 'function')
@@ -62,6 +68,56 @@ describe('loadChatMedia', () => {
     expect(await loadChatMedia('f')).toBeNull();
     expect(await loadChatMedia('f')).toBe('blob:local/1');
     expect(calls).toBe(2);
+  });
+});
+
+describe('the media cache within its budget', () => {
+  /** Media of a tenth of the budget per size unit: "a3" is three tenths. */
+  function sizedMedia() {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/chat/media/:id`, ({ params }) => {
+        const id = String(params.id);
+        asked.push(id);
+        return new HttpResponse(new Uint8Array((Number(id.slice(1)) * MEDIA_BUDGET_BYTES) / 10));
+      }),
+    );
+    return asked;
+  }
+  const show = async (id: string) => (await loadChatMedia(id))!;
+  /** Shown, then scrolled away. */
+  const glance = async (id: string) => {
+    await show(id);
+    releaseChatMedia(id);
+  };
+
+  it('lets the least recently used go first, downloaded again at its next use', async () => {
+    const asked = sizedMedia();
+    for (const id of ['a3', 'b3', 'c3']) await glance(id);
+    // Seen again, "a3" is now the most recently used: "b3" goes when "d3" needs the room.
+    await glance('a3');
+    await glance('d3');
+    for (const id of ['a3', 'c3', 'd3', 'b3']) await show(id);
+    expect(asked).toEqual(['a3', 'b3', 'c3', 'd3', 'b3']);
+  });
+
+  it('never lets go of a medium on screen, nor revokes its URL, however much comes after it', async () => {
+    const asked = sizedMedia();
+    const shown = await show('a4');
+    for (const id of ['b4', 'c4', 'd4']) await glance(id);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(shown);
+    // Shown again by a second bubble: the same URL, with no second download.
+    expect(await show('a4')).toBe(shown);
+    expect(asked).toEqual(['a4', 'b4', 'c4', 'd4']);
+  });
+
+  it('a medium larger than the whole budget is shown, then let go once nothing shows it', async () => {
+    const asked = sizedMedia();
+    await show('a12');
+    await glance('a12');
+    releaseChatMedia('a12');
+    await show('a12');
+    expect(asked).toEqual(['a12', 'a12']);
   });
 });
 

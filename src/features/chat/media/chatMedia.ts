@@ -1,28 +1,66 @@
 // Chat media come from behind the student's token, so they are fetched through the API client as
-// blobs. Each content is downloaded once per run; its object URL lives while something shows it.
+// blobs. Each content is kept for the next use, within a budget of bytes; its object URL lives while
+// something shows it.
 import { useCallback, useEffect, useState } from 'react';
 import { api } from '@/core/api/client';
 import { latest } from '@/core/data/latest';
 import { onSignOut } from '@/core/data/studentScope';
 import type { Id } from '@/lib/read';
 
+/**
+ * What the cache may hold of a cheap phone's memory: a long thread's pictures and voices, not every
+ * medium seen since sign-in. Beyond it the least recently used contents go first, downloaded again
+ * at their next use; a content on screen is never let go.
+ */
+export const MEDIA_BUDGET_BYTES = 24 * 1024 * 1024;
+
 interface Held {
-  url: string;
+  blob: Blob;
+  /** Its object URL while something shows it. */
+  url: string | null;
   holders: number;
 }
 
-const blobs = new Map<string, Blob>();
+// In order of use, the least recently used first.
+const cache = new Map<string, Held>();
+let cachedBytes = 0;
 const downloads = new Map<string, Promise<Blob | null>>();
-const urls = new Map<string, Held>();
 
 function mediaKey(id: Id | null | undefined): string | null {
   if (id === null || id === undefined || String(id) === '') return null;
   return String(id);
 }
 
+/** The content's entry, moved to the most recently used end. */
+function touch(key: string): Held | undefined {
+  const held = cache.get(key);
+  if (held) {
+    cache.delete(key);
+    cache.set(key, held);
+  }
+  return held;
+}
+
+function keep(key: string, blob: Blob): Held {
+  const held: Held = { blob, url: null, holders: 0 };
+  cache.set(key, held);
+  cachedBytes += blob.size;
+  return held;
+}
+
+/** Lets go of the least recently used contents nothing shows, until the cache is within its budget. */
+function trim(): void {
+  for (const [key, held] of cache) {
+    if (cachedBytes <= MEDIA_BUDGET_BYTES) return;
+    if (held.holders > 0) continue;
+    cache.delete(key);
+    cachedBytes -= held.blob.size;
+  }
+}
+
 function download(key: string): Promise<Blob | null> {
-  const known = blobs.get(key);
-  if (known) return Promise.resolve(known);
+  const known = touch(key);
+  if (known) return Promise.resolve(known.blob);
   const out = downloads.get(key);
   if (out) return out;
   // Its own load, so that a sign-out drops it: one student's pictures never land in the next one's cache.
@@ -33,8 +71,12 @@ function download(key: string): Promise<Blob | null> {
     .then((outcome) => {
       // Nothing is kept of a failure, so the next use tries again.
       if (!outcome.current || !outcome.ok) return null;
-      blobs.set(key, outcome.value.body);
-      return outcome.value.body;
+      const blob = outcome.value.body;
+      if (!cache.has(key)) {
+        keep(key, blob);
+        trim();
+      }
+      return blob;
     })
     .finally(() => {
       // After a sign-out emptied the cache, the next student's download of the same id may be out.
@@ -46,11 +88,9 @@ function download(key: string): Promise<Blob | null> {
 
 /** One more user of the medium's URL, made from its content for the first one. */
 function hold(key: string, blob: Blob): string {
-  let held = urls.get(key);
-  if (!held) {
-    held = { url: URL.createObjectURL(blob), holders: 0 };
-    urls.set(key, held);
-  }
+  // Let go since its download when the cache was full: it is kept again while it is shown.
+  const held = touch(key) ?? keep(key, blob);
+  if (held.url === null) held.url = URL.createObjectURL(held.blob);
   held.holders += 1;
   return held.url;
 }
@@ -66,24 +106,27 @@ export async function loadChatMedia(id: Id | null | undefined): Promise<string |
   return blob ? hold(key, blob) : null;
 }
 
-/** Gives back one URL of the medium; the last one given back is revoked (the content stays cached). */
+/**
+ * Gives back one URL of the medium; the last one given back is revoked, and the content stays
+ * cached as the most recently used, unless the cache is over its budget.
+ */
 export function releaseChatMedia(id: Id | null | undefined): void {
   const key = mediaKey(id);
   if (key === null) return;
-  const held = urls.get(key);
-  if (!held) return;
+  const held = touch(key);
+  if (!held || held.holders <= 0) return;
   held.holders -= 1;
-  if (held.holders <= 0) {
-    URL.revokeObjectURL(held.url);
-    urls.delete(key);
-  }
+  if (held.holders > 0) return;
+  if (held.url !== null) URL.revokeObjectURL(held.url);
+  held.url = null;
+  trim();
 }
 
 /** Forgets every content and revokes every URL. */
 export function clearChatMedia(): void {
-  for (const held of urls.values()) URL.revokeObjectURL(held.url);
-  urls.clear();
-  blobs.clear();
+  for (const held of cache.values()) if (held.url !== null) URL.revokeObjectURL(held.url);
+  cache.clear();
+  cachedBytes = 0;
   downloads.clear();
 }
 

@@ -435,6 +435,125 @@ describe('ChatThread', () => {
   });
 });
 
+describe('ChatThread, sends in two rooms', () => {
+  function twoRooms() {
+    chatService.getState().setActiveRoom(1);
+    renderScreen('/chat/thread', {
+      token: 't',
+      handlers: [
+        http.get(`${API}/chat/rooms/:id`, ({ params }) =>
+          HttpResponse.json({ data: { ...baseRoom, lesson_name: `درس ${String(params.id)}` } }),
+        ),
+        http.get(`${API}/chat/rooms/:id/messages`, ({ params }) =>
+          HttpResponse.json({ data: { messages: [msg(Number(params.id) * 10)] } }),
+        ),
+      ],
+    });
+  }
+  const enter = async (room: number) => {
+    act(() => chatService.getState().setActiveRoom(room));
+    await screen.findByText(`پیام ${room * 10}`);
+  };
+
+  it('a file on its way shows its bar and cancel only in its own room, and waits there when it fails', async () => {
+    const errors = vi.spyOn(toast, 'error');
+    const sends = uploads();
+    twoRooms();
+    const user = userEvent.setup();
+    await screen.findByText('پیام 10');
+    await user.upload(screen.getByLabelText('پیوست فایل'), new File(['x'], 'خلاصه.pdf'));
+    await waitFor(() => expect(sends).toHaveLength(1));
+    sends[0]!.progress(0.2 * MB, 1.2 * MB);
+
+    await enter(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'لغو ارسال' })).toBeNull();
+    expect(screen.getByLabelText('پیوست فایل')).toBeEnabled();
+
+    await enter(1);
+    expect(plain(screen.getByText(/از .* مگابایت/).textContent)).toBe('۰٫۲ از ۱٫۲ مگابایت');
+    expect(screen.getByLabelText('پیوست فایل')).toBeDisabled();
+
+    // It fails while the student reads the other room: back in its own, it waits to be sent again.
+    await enter(2);
+    act(() => sends[0]!.fail('ERR_NETWORK'));
+    await waitFor(() => expect(errors).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('group', { name: 'ارسال نشد' })).toBeNull();
+    await enter(1);
+    const held = screen.getByRole('group', { name: 'ارسال نشد' });
+    expect(held).toHaveTextContent('خلاصه.pdf');
+    await user.click(within(held).getByRole('button', { name: 'ارسال دوباره' }));
+    await waitFor(() => expect(sends).toHaveLength(2));
+    expect(screen.getByRole('progressbar', { name: 'پیشرفت ارسال' })).toBeInTheDocument();
+    act(() =>
+      sends[1]!.answer(
+        msg(11, { type: 'file', is_mine: true, sender: me, media: { id: 'm', name: 'خلاصه.pdf' } }),
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'دریافت فایل: خلاصه.pdf' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'ارسال نشد' })).toBeNull();
+  });
+
+  it("a cancel in one room stops that room's file only", async () => {
+    const sends = uploads();
+    twoRooms();
+    const user = userEvent.setup();
+    await screen.findByText('پیام 10');
+    await user.upload(screen.getByLabelText('پیوست فایل'), new File(['x'], 'یک.pdf'));
+    await enter(2);
+    await user.upload(screen.getByLabelText('پیوست فایل'), new File(['y'], 'دو.pdf'));
+    await waitFor(() => expect(sends).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: 'لغو ارسال' }));
+    expect(await screen.findByRole('group', { name: 'ارسال نشد' })).toHaveTextContent('دو.pdf');
+
+    await enter(1);
+    expect(screen.getByRole('button', { name: 'لغو ارسال' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'ارسال نشد' })).toBeNull();
+    act(() =>
+      sends[0]!.answer(
+        msg(11, { type: 'file', is_mine: true, sender: me, media: { id: 'm', name: 'یک.pdf' } }),
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'دریافت فایل: یک.pdf' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('ChatThread, a double tap on send', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the text once; the microphone that takes its place ignores the second tap, not the next one', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const errors = vi.spyOn(toast, 'error');
+    setAudioCapture({
+      supported: () => true,
+      pickFormat: () => '',
+      open: () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+    });
+    const bodies: string[] = [];
+    openThread(
+      baseRoom,
+      [msg(1)],
+      [
+        http.post(`${API}/chat/rooms/1/messages`, async ({ request }) => {
+          bodies.push(String((await request.formData()).get('body')));
+          return HttpResponse.json({ data: msg(2, { body: 'سلام', is_mine: true, sender: me }) });
+        }),
+      ],
+    );
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('textbox', { name: 'پیام خود را بنویسید…' }), 'سلام');
+    await user.dblClick(screen.getByRole('button', { name: 'ارسال' }));
+    expect(await screen.findByRole('button', { name: /^سلام/ })).toBeInTheDocument();
+    expect(bodies).toEqual(['سلام']);
+    expect(errors).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(600));
+    await user.click(screen.getByRole('button', { name: 'ضبط پیام صوتی' }));
+    expect(errors).toHaveBeenCalledWith('دسترسی به میکروفون داده نشد.', expect.anything());
+  });
+});
+
 describe('ChatThread polling', () => {
   let visibility: DocumentVisibilityState = 'visible';
   const setVisibility = (state: DocumentVisibilityState) => {

@@ -96,9 +96,11 @@ function Thread({ roomId }: { roomId: Id }) {
   const room = useChatService((s) => s.room);
   const messages = useChatService((s) => s.messages);
   const error = useChatService((s) => s.error);
-  const sending = useChatService((s) => s.sending);
-  const uploading = useChatService((s) => s.uploading);
-  const upload = useChatService((s) => s.upload);
+  // Only this room's sends: a file on its way from another room is neither shown nor stopped here.
+  const key = String(roomId);
+  const sending = useChatService((s) => (s.textSends[key] ?? 0) > 0);
+  const upload = useChatService((s) => s.uploads[key] ?? null);
+  const held = useChatService((s) => s.held[key] ?? null);
   const outbox = useChatService((s) => s.outbox);
   const [loaded, setLoaded] = useState(false);
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
@@ -274,9 +276,11 @@ function Thread({ roomId }: { roomId: Id }) {
           allowFiles={room?.allowFiles ?? true}
           allowVoice={room?.allowVoice ?? true}
           sending={sending}
-          uploading={uploading}
           upload={upload}
-          onCancelUpload={() => chatService.getState().cancelUpload()}
+          onCancelUpload={() => chatService.getState().cancelUpload(roomId)}
+          held={held}
+          onSendHeld={({ type, file, duration }) => send({ type, file, duration })}
+          onDiscardHeld={() => chatService.getState().discardHeld(roomId)}
           replyTarget={replyTarget}
           onCancelReply={() => setReplyTarget(null)}
           onSendText={(body) => send({ type: 'text', body })}

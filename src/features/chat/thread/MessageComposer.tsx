@@ -4,10 +4,11 @@ import { exclusive } from '@/core/data/latest';
 import type { UploadProgress as Progress } from '@/core/data/upload';
 import { notifyError } from '@/core/toast';
 import { fillTemplate } from '@/lib/template';
+import { monotonicNow } from '@/platform/clock';
 import { Spinner } from '@/ui/Spinner';
 import { UploadProgress } from '@/ui/UploadProgress';
 import type { ChatMessage } from '../chatRecords';
-import type { ActionResult } from '../chatService';
+import type { ActionResult, HeldMedia } from '../chatService';
 import { clockText } from '../media/mediaText';
 import { useVoiceRecorder, type VoiceTake } from '../media/VoiceRecorder';
 import {
@@ -36,11 +37,15 @@ export interface ComposerProps {
   blockReason: string;
   allowFiles: boolean;
   allowVoice: boolean;
+  /** A text send of this room is on its way. */
   sending: boolean;
-  uploading: boolean;
-  /** The voice or file send on its way, and how to stop it. */
+  /** The voice or file send of this room on its way, and how to stop it. */
   upload: Progress | null;
   onCancelUpload(): void;
+  /** This room's take or file whose send failed or was cancelled, and what to do with it. */
+  held: HeldMedia | null;
+  onSendHeld(held: HeldMedia): Promise<ActionResult>;
+  onDiscardHeld(): void;
   replyTarget: ChatMessage | null;
   onCancelReply(): void;
   onSendText(text: string): Promise<ActionResult>;
@@ -48,8 +53,16 @@ export interface ComposerProps {
   onSendVoice(take: VoiceTake): Promise<ActionResult>;
 }
 
-/** A file or a take whose send failed, kept for another try. */
-type Held = { kind: 'file'; file: File } | { kind: 'voice'; take: VoiceTake };
+/**
+ * How long the microphone, just put in the send button's place under the student's finger, lets
+ * taps pass: the second tap of a double tap on send must not start a recording.
+ */
+const MIC_SETTLE_MS = 500;
+
+function heldName(held: HeldMedia): string {
+  if (held.type === 'voice') return fillTemplate(VOICE_TAKE, { length: clockText(held.duration ?? 0) });
+  return held.file instanceof File && held.file.name !== '' ? held.file.name : FILE;
+}
 
 export function replyExcerpt(message: ChatMessage): string {
   if (message.body !== '') return message.body;
@@ -57,9 +70,10 @@ export function replyExcerpt(message: ChatMessage): string {
 }
 
 export function MessageComposer(props: ComposerProps) {
-  const { canPost, blockReason, allowFiles, allowVoice, sending, uploading, upload, replyTarget } = props;
+  const { canPost, blockReason, allowFiles, allowVoice, sending, upload, held, replyTarget } = props;
+  const uploading = upload !== null;
   const [text, setText] = useState('');
-  const [held, setHeld] = useState<Held | null>(null);
+  const micSettlesAt = useRef(0);
   const picker = useRef<HTMLInputElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const retry = useRef<HTMLButtonElement>(null);
@@ -74,17 +88,12 @@ export function MessageComposer(props: ComposerProps) {
   }, [held]);
   const sendVoice = props.onSendVoice;
 
-  const deliverVoice = useCallback(
-    async (take: VoiceTake) => {
-      setHeld(null);
-      const result = await sendVoice(take);
-      if (!result.success) {
-        setHeld({ kind: 'voice', take });
-        notifyError(result.error);
-      }
-    },
-    [sendVoice],
-  );
+  // A failed take or file stays in the room's store for another try: only the toast is left to say.
+  const deliver = useCallback(async (send: () => Promise<ActionResult>) => {
+    const result = await send();
+    if (!result.success) notifyError(result.error);
+  }, []);
+  const deliverVoice = useCallback((take: VoiceTake) => deliver(() => sendVoice(take)), [deliver, sendVoice]);
   // The two-minute limit ends a take by itself: it is sent like a tap on send would.
   const recorder = useVoiceRecorder({ onLimit: (take) => void deliverVoice(take) });
   // Both taps of a double tap on the recording's send would get the same take: only the first sends it.
@@ -96,6 +105,7 @@ export function MessageComposer(props: ComposerProps) {
     event?.preventDefault();
     const trimmed = text.trim();
     if (trimmed === '' || sending) return;
+    micSettlesAt.current = monotonicNow() + MIC_SETTLE_MS;
     setText('');
     const result = await props.onSendText(trimmed);
     if (!result.success) {
@@ -105,20 +115,11 @@ export function MessageComposer(props: ComposerProps) {
     }
   };
 
-  const sendFile = async (file: File) => {
-    setHeld(null);
-    const result = await props.onSendFile(file);
-    if (!result.success) {
-      setHeld({ kind: 'file', file });
-      notifyError(result.error);
-    }
-  };
-
   const pick = () => {
     const file = picker.current?.files?.[0];
     // Reset, so that choosing the same file again is a change too.
     if (picker.current) picker.current.value = '';
-    if (file) void sendFile(file);
+    if (file) void deliver(() => props.onSendFile(file));
   };
 
   const microphone = async () => {
@@ -133,10 +134,9 @@ export function MessageComposer(props: ComposerProps) {
     if (error) notifyError(error);
   };
 
-  const retryHeld = () => {
-    if (!held) return;
-    if (held.kind === 'file') void sendFile(held.file);
-    else void deliverVoice(held.take);
+  const tapMicrophone = () => {
+    if (monotonicNow() < micSettlesAt.current) return;
+    void microphone();
   };
 
   const blank = text.trim() === '';
@@ -162,30 +162,33 @@ export function MessageComposer(props: ComposerProps) {
           </button>
         </div>
       )}
-      {upload && <UploadProgress sent={upload.sent} total={upload.total} onCancel={props.onCancelUpload} />}
+      {upload && (
+        <UploadProgress
+          sent={upload.sent}
+          total={upload.total}
+          preparing={upload.preparing}
+          onCancel={props.onCancelUpload}
+        />
+      )}
       {held && (
         <div className={styles.held} role="group" aria-label={NOT_SENT}>
-          {held.kind === 'file' ? (
+          {held.type === 'file' ? (
             <FileText size={20} aria-hidden="true" />
           ) : (
             <Waveform size={20} aria-hidden="true" />
           )}
-          <span className={styles.heldName}>
-            {held.kind === 'file'
-              ? held.file.name || FILE
-              : fillTemplate(VOICE_TAKE, { length: clockText(held.take.duration) })}
-          </span>
+          <span className={styles.heldName}>{heldName(held)}</span>
           <span className={styles.heldState}>{NOT_SENT}</span>
           <button
             ref={retry}
             type="button"
             className={styles.heldButton}
-            onClick={retryHeld}
+            onClick={() => void deliver(() => props.onSendHeld(held))}
             disabled={uploading}
           >
             {HELD_RETRY}
           </button>
-          <button type="button" className={styles.heldDiscard} onClick={() => setHeld(null)}>
+          <button type="button" className={styles.heldDiscard} onClick={props.onDiscardHeld}>
             {HELD_DISCARD}
           </button>
         </div>
@@ -247,12 +250,7 @@ export function MessageComposer(props: ComposerProps) {
               {sending ? <Spinner size={20} /> : sendIcon}
             </button>
           ) : (
-            <button
-              type="button"
-              className={styles.send}
-              onClick={() => void microphone()}
-              aria-label={MIC_LABEL}
-            >
+            <button type="button" className={styles.send} onClick={tapMicrophone} aria-label={MIC_LABEL}>
               <Microphone size={22} weight="fill" aria-hidden="true" />
             </button>
           )}

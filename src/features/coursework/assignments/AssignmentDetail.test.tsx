@@ -6,11 +6,14 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/api/client';
 import type { RequestOptions } from '@/core/api/types';
 import { formFields } from '@/features/coursework/testSupport';
+import { shrinkPhoto } from '@/platform/photoShrink';
 import { gate } from '@/test/gate';
 import { API } from '@/test/server';
 import { plain, renderScreen } from '@/test/renderScreen';
 import { toAssignment } from './assignmentRecords';
 import { assignmentStore } from './assignmentStore';
+
+vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn(async (file: File) => file) }));
 
 beforeAll(async () => {
   await import('./AssignmentDetail');
@@ -318,5 +321,139 @@ describe('handing in', () => {
     await userEvent.click(await screen.findByRole('button', { name: /تکلیف ب/ }));
     expect(await screen.findByRole('heading', { name: 'تحویل تکلیف' })).toBeInTheDocument();
     expect(answerField()).toHaveValue('');
+  });
+});
+
+describe('a hand-in belongs to its assignment', () => {
+  const a = { ...base, id: 1, title: 'تکلیف الف' };
+  const b = { ...base, id: 2, title: 'تکلیف ب' };
+  const MB = 1024 * 1024;
+
+  /** The list with A and B; A's hand-ins wait for the test, which answers each one as it likes. */
+  function twoAssignments() {
+    const post = vi.spyOn(api, 'post');
+    const answers: Array<(reply: Response) => void> = [];
+    let submitted: Json | null = null;
+    renderScreen('/assignments', {
+      token: 't',
+      handlers: [
+        http.get(`${API}/student/assignments`, () => HttpResponse.json({ data: [a, b] })),
+        http.get(`${API}/student/assignments/:id`, ({ params }) =>
+          HttpResponse.json({ data: params.id === '1' ? { ...a, my_submission: submitted } : b }),
+        ),
+        http.post(
+          `${API}/student/assignments/1/submit`,
+          () =>
+            new Promise<Response>((resolve) =>
+              answers.push((reply) => {
+                if (reply.ok) submitted = handIn({ text: 'پاسخ الف' });
+                resolve(reply);
+              }),
+            ),
+        ),
+      ],
+    });
+    const progress = (sent: number, total: number) =>
+      act(() => (post.mock.lastCall![2] as RequestOptions).onUploadProgress!(sent, total));
+    return { answers, progress };
+  }
+
+  async function open(title: string) {
+    if (screen.queryByRole('button', { name: 'بازگشت' }))
+      await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await userEvent.click(await screen.findByRole('button', { name: new RegExp(title) }));
+    await screen.findByRole('heading', { name: title });
+  }
+
+  it("another assignment's form shows neither its bar nor its cancel, and A's draft is there again for A", async () => {
+    const errors = vi.spyOn(toast, 'error');
+    const { answers, progress } = twoAssignments();
+    await open('تکلیف الف');
+    await userEvent.type(answerField(), 'پاسخ الف');
+    await userEvent.upload(fileInput(), [pdf('برگه الف.pdf')]);
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(answers).toHaveLength(1));
+    progress(0.2 * MB, 1.2 * MB);
+    expect(screen.getByText('۰٫۲ از ۱٫۲ مگابایت')).toBeInTheDocument();
+
+    await open('تکلیف ب');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'لغو ارسال' })).toBeNull();
+    expect(answerField()).toHaveValue('');
+    await userEvent.type(answerField(), 'پاسخ ب');
+    expect(sendButton()).toBeEnabled();
+    expect(sendButton()).not.toHaveAttribute('aria-busy', 'true');
+
+    // Back on A: its hand-in, still on its way, with its text and file.
+    await open('تکلیف الف');
+    expect(screen.getByRole('progressbar', { name: 'پیشرفت ارسال' })).toHaveAttribute('aria-valuenow', '17');
+    expect(answerField()).toHaveValue('پاسخ الف');
+    expect(screen.getByText('برگه الف.pdf')).toBeInTheDocument();
+    // The send button is a spinner while its own hand-in is on its way.
+    expect(within(form()!).getByRole('button', { busy: true })).toBeDisabled();
+
+    // It fails while the student is on B: coming back to A, it is there to be sent again.
+    await open('تکلیف ب');
+    act(() => answers[0]!(HttpResponse.json({}, { status: 500 })));
+    await waitFor(() => expect(errors.mock.calls.map((c) => c[0])).toEqual(['خطا در تحویل تکلیف']));
+    await open('تکلیف الف');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(answerField()).toHaveValue('پاسخ الف');
+    expect(screen.getByText('1 فایل انتخاب شد')).toBeInTheDocument();
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(answers).toHaveLength(2));
+
+    // Taken while the student looks at B: A then shows the hand-in, and an empty choice to change it.
+    await open('تکلیف ب');
+    act(() => answers[1]!(HttpResponse.json({ data: null })));
+    await screen.findByText('تکلیف تحویل شد');
+    await open('تکلیف الف');
+    expect(screen.getByRole('heading', { name: 'تحویل شما' })).toBeInTheDocument();
+    expect(form()).toBeNull();
+    await userEvent.click(editButton()!);
+    expect(screen.getByText('افزودن فایل (عکس تکلیف، PDF و...)')).toBeInTheDocument();
+  });
+
+  it("a cancel on A's screen, back from B, stops A and keeps its draft", async () => {
+    const { answers } = twoAssignments();
+    await open('تکلیف الف');
+    await userEvent.type(answerField(), 'پاسخ الف');
+    await userEvent.upload(fileInput(), [pdf('برگه الف.pdf')]);
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await open('تکلیف ب');
+    await open('تکلیف الف');
+    await userEvent.click(screen.getByRole('button', { name: 'لغو ارسال' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(answerField()).toHaveValue('پاسخ الف');
+    expect(screen.getByText('برگه الف.pdf')).toBeInTheDocument();
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('while a photo is made smaller the bar says so, and a cancel then sends nothing', async () => {
+    const made = gate();
+    vi.mocked(shrinkPhoto).mockImplementationOnce(async (file) => {
+      await made.opened;
+      return file;
+    });
+    let posts = 0;
+    await openDetail(base, [
+      answerWith(base),
+      http.post(`${API}/student/assignments/7/submit`, () => {
+        posts += 1;
+        return HttpResponse.json({ data: null });
+      }),
+    ]);
+    await userEvent.upload(fileInput(), [new File(['p'], 'برگه.jpg', { type: 'image/jpeg' })]);
+    await userEvent.click(sendButton());
+    const bar = await screen.findByRole('progressbar', { name: 'پیشرفت ارسال' });
+    expect(bar).toHaveAttribute('aria-valuetext', 'در حال آماده کردن عکس…');
+    expect(bar).not.toHaveAttribute('aria-valuenow');
+    expect(screen.queryByText(/مگابایت/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'لغو ارسال' }));
+    made.open();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(posts).toBe(0);
+    expect(screen.getByText('برگه.jpg')).toBeInTheDocument();
   });
 });

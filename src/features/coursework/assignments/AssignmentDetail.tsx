@@ -16,7 +16,8 @@ export default function AssignmentDetail() {
   const assignment = useAssignmentStore(selectShownAssignment);
   const selected = useAssignmentStore((s) => s.activeAssignmentId !== null);
   const loading = useAssignmentStore((s) => s.loading.detail);
-  const draft = useHandInDraft(assignment);
+  const unsent = useAssignmentStore((s) => (assignment ? s.unsent[String(assignment.id)] : undefined));
+  const draft = useHandInDraft(assignment, unsent ?? null);
 
   // Before the first paint, so a record held from an earlier visit never flashes up.
   useLayoutEffect(() => {
@@ -53,18 +54,18 @@ export default function AssignmentDetail() {
 }
 
 function DetailBody({ assignment, draft }: { assignment: Assignment; draft: HandInDraft }) {
-  const submitting = useAssignmentStore((s) => s.loading.submit);
-  const upload = useAssignmentStore((s) => s.upload);
+  // Only this assignment's hand-in: one on its way to another shows, and can be stopped, on its own screen.
+  const key = String(assignment.id);
+  const upload = useAssignmentStore((s) => s.uploads[key] ?? null);
   const submission = assignment.my_submission;
   // A graded hand-in closes the form for good, even while the deadline is open.
   const allowed = assignment.is_open && !submission?.graded;
 
-  const submit = async () => {
+  // Once it is taken the draft clears its files and leaves editing (useHandInDraft), whichever
+  // visit of the screen sent it; a failed or cancelled one stays as it was.
+  const submit = () => {
     const { text, files } = draft;
-    if (await assignmentStore.getState().submitAssignment({ text, files })) {
-      draft.setEditing(false);
-      draft.setFiles([]);
-    }
+    void assignmentStore.getState().submitAssignment({ text, files });
   };
 
   return (
@@ -76,12 +77,12 @@ function DetailBody({ assignment, draft }: { assignment: Assignment; draft: Hand
           title={submission ? EDIT_SUBMISSION : NEW_SUBMISSION}
           text={draft.text}
           files={draft.files}
-          busy={submitting}
+          busy={upload !== null}
           upload={upload}
           onTextChange={draft.setText}
           onFilesChange={draft.setFiles}
-          onSubmit={() => void submit()}
-          onCancel={() => assignmentStore.getState().cancelSubmit()}
+          onSubmit={submit}
+          onCancel={() => assignmentStore.getState().cancelSubmit(key)}
         />
       )}
       {allowed && submission && !draft.editing && (

@@ -85,7 +85,14 @@ export function HandInForm(props: Props) {
           </>
         )}
       </button>
-      {upload && <UploadProgress sent={upload.sent} total={upload.total} onCancel={onCancel} />}
+      {upload && (
+        <UploadProgress
+          sent={upload.sent}
+          total={upload.total}
+          preparing={upload.preparing}
+          onCancel={onCancel}
+        />
+      )}
     </form>
   );
 }

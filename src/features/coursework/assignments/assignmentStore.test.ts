@@ -26,7 +26,8 @@ describe('AssignmentStore', () => {
     // Any request would fail the test: the fake network knows no handler.
     expect(await store().fetchAssignment()).toBe(false);
     expect(await store().submitAssignment({ text: 'پاسخ', files: [] })).toBe(false);
-    expect(store().loading).toEqual({ list: false, detail: false, submit: false });
+    expect(store().loading).toEqual({ list: false, detail: false });
+    expect(store().uploads).toEqual({});
   });
 
   it('takes a null or malformed list as empty, and keeps the held list when the fetch fails', async () => {
@@ -54,8 +55,7 @@ describe('AssignmentStore', () => {
     server.use(
       http.post(`${API}/student/assignments/9/submit`, () => HttpResponse.json({ data: null })),
       http.get(`${API}/student/assignments/9`, () => {
-        const { submit, detail } = store().loading;
-        seen.push([submit, detail]);
+        seen.push(['9' in store().uploads, store().loading.detail]);
         return HttpResponse.json({}, { status: 503 });
       }),
     );
@@ -98,7 +98,7 @@ describe('AssignmentStore', () => {
     store().setActiveAssignment('9');
     expect(await store().submitAssignment({ text: 'پاسخ', files: [] })).toBe(false);
     expect(errors.mock.calls.map((c) => c[0])).toEqual([text]);
-    expect(store().loading.submit).toBe(false);
+    expect(store().uploads).toEqual({});
   });
 });
 
@@ -121,16 +121,15 @@ describe('AssignmentStore: the upload of a hand-in', () => {
 
   it('reports the bytes sent until the answer, then nothing', async () => {
     const { answer, options } = heldHandIn();
-    expect(store().upload).toBeNull();
     const sent = store().submitAssignment({ text: 'پاسخ', files: [new File(['x'], 'a.pdf')] });
     await vi.waitFor(() => expect(options()).toBeDefined());
-    expect(store().upload).toEqual({ sent: 0, total: 0 });
+    expect(store().uploads).toEqual({ 9: { sent: 0, total: 0 } });
     options()!.onUploadProgress!(512, 2048);
-    expect(store().upload).toEqual({ sent: 512, total: 2048 });
-    expect(store().loading.submit).toBe(true);
+    expect(store().uploads).toEqual({ 9: { sent: 512, total: 2048 } });
     answer.open();
     expect(await sent).toBe(true);
-    expect(store().upload).toBeNull();
+    expect(store().uploads).toEqual({});
+    expect(store().unsent).toEqual({});
   });
 
   it('a cancel stops it without a word, reports false and leaves the hand-in as it was', async () => {
@@ -139,14 +138,15 @@ describe('AssignmentStore: the upload of a hand-in', () => {
     const handIn = Object.freeze({ text: 'پاسخ', files });
     const sent = store().submitAssignment(handIn);
     await vi.waitFor(() => expect(options()).toBeDefined());
-    store().cancelSubmit();
+    store().cancelSubmit(9);
     expect(await sent).toBe(false);
     expect(options()!.signal!.aborted).toBe(true);
     expect(errors).not.toHaveBeenCalled();
     expect(successes).not.toHaveBeenCalled();
-    expect(store().loading.submit).toBe(false);
-    expect(store().upload).toBeNull();
+    expect(store().uploads).toEqual({});
     expect(handIn).toEqual({ text: 'پاسخ', files: [files[0]] });
+    // Kept for the student to send again, from whichever visit of the screen.
+    expect(store().unsent).toEqual({ 9: { text: 'پاسخ', files: [files[0]] } });
   });
 
   it('sends every photo as made small, under the name it then has, once however often it is tried', async () => {
@@ -189,11 +189,55 @@ describe('AssignmentStore: the upload of a hand-in', () => {
     store().setActiveAssignment(9);
     const handIn = { text: '', files: [new File(['p'], 'p.jpg', { type: 'image/jpeg' })] };
     const first = store().submitAssignment(handIn);
-    expect(store().loading.submit).toBe(true);
+    expect(store().uploads).toEqual({ 9: { sent: 0, total: 0, preparing: true } });
     expect(await store().submitAssignment(handIn)).toBe(false);
     made.open();
     expect(await first).toBe(true);
     expect(posts).toBe(1);
+  });
+});
+
+describe('AssignmentStore: hand-ins to two assignments', () => {
+  it('each has its own progress, busy state and cancel, and keeps what it sent until it is taken', async () => {
+    const answers = { A: gate(), B: gate() };
+    const post = vi.spyOn(api, 'post');
+    server.use(
+      http.post(`${API}/student/assignments/:id/submit`, async ({ params }) => {
+        await answers[params.id as 'A' | 'B'].opened;
+        return HttpResponse.json({ data: null });
+      }),
+      http.get(`${API}/student/assignments/:id`, ({ params }) =>
+        HttpResponse.json({ data: { id: params.id } }),
+      ),
+    );
+    const call = (index: number) => post.mock.calls[index]?.[2] as RequestOptions;
+    const a = { text: 'پاسخ الف', files: [new File(['a'], 'الف.pdf')] };
+    const b = { text: 'پاسخ ب', files: [] };
+
+    store().setActiveAssignment('A');
+    const sentA = store().submitAssignment(a);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledOnce());
+    store().setActiveAssignment('B');
+    // A's hand-in on its way does not hold back B's.
+    const sentB = store().submitAssignment(b);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    call(0).onUploadProgress!(200, 1200);
+    call(1).onUploadProgress!(5, 10);
+    expect(store().uploads).toEqual({ A: { sent: 200, total: 1200 }, B: { sent: 5, total: 10 } });
+
+    // B's cancel stops B alone.
+    store().cancelSubmit('B');
+    expect(await sentB).toBe(false);
+    expect(call(0).signal!.aborted).toBe(false);
+    expect(store().uploads).toEqual({ A: { sent: 200, total: 1200 } });
+    expect(store().unsent).toEqual({ A: a, B: b });
+
+    answers.A.open();
+    expect(await sentA).toBe(true);
+    expect(store().uploads).toEqual({});
+    expect(store().unsent).toEqual({ B: b });
+    expect(successes).toHaveBeenCalledOnce();
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,9 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { flaggedLoad, flaggedSend } from '@/core/data/flagged';
+import { flaggedLoad, toastedSend } from '@/core/data/flagged';
 import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
-import { uploadFailureText, uploadTracker, type UploadProgress } from '@/core/data/upload';
+import { bySender, senderUploads, uploadFailureText, type UploadProgress } from '@/core/data/upload';
 import { mayBePhoto } from '@/lib/photoRule';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { asId, sameId, type Id } from '@/lib/read';
@@ -13,7 +13,6 @@ import { SUBMIT_DONE, SUBMIT_FAILED } from './texts';
 export interface AssignmentLoading {
   list: boolean;
   detail: boolean;
-  submit: boolean;
 }
 
 export interface AssignmentState {
@@ -22,8 +21,13 @@ export interface AssignmentState {
   assignment: Assignment | null;
   activeAssignmentId: Id | null;
   loading: AssignmentLoading;
-  /** The hand-in's body on its way; null before the upload starts and after it ends. */
-  upload: UploadProgress | null;
+  /** The hand-ins on their way, under their assignment's id: how far each has gone. */
+  uploads: Readonly<Record<string, UploadProgress>>;
+  /**
+   * Under their assignment's id, the hand-ins sent and not yet taken: on their way, failed or
+   * cancelled. The form finds its own there again, to be sent again, after the student has left it.
+   */
+  unsent: Readonly<Record<string, HandIn>>;
 }
 
 export interface HandIn {
@@ -35,17 +39,19 @@ export interface AssignmentActions {
   setActiveAssignment(id: Id | null): void;
   fetchAssignments(): Promise<boolean>;
   fetchAssignment(id?: Id | null): Promise<boolean>;
+  /** Hands in to the selected assignment; refused while that assignment's last hand-in is on its way. */
   submitAssignment(handIn: HandIn): Promise<boolean>;
-  /** Stops the hand-in on its way: it then reports false, without a toast. */
-  cancelSubmit(): void;
+  /** Stops the hand-in on its way to that assignment, no other: it then reports false, without a toast. */
+  cancelSubmit(id: Id): void;
 }
 
 export const initialAssignmentState: AssignmentState = {
   assignments: [],
   assignment: null,
   activeAssignmentId: null,
-  loading: { list: false, detail: false, submit: false },
-  upload: null,
+  loading: { list: false, detail: false },
+  uploads: {},
+  unsent: {},
 };
 
 // A retry after a failure sends the photos made for the first try: a cheap phone need not encode them again.
@@ -68,13 +74,11 @@ export const assignmentStore = forgetOnSignOut(
     const list = flaggedLoad(flag('list'));
     // One detail at a time: opening another assignment drops the answer for the one before.
     const detail = flaggedLoad(flag('detail'));
-    const handIn = flaggedSend(flag('submit'), {
-      done: SUBMIT_DONE,
-      failed: (error) => uploadFailureText(error, SUBMIT_FAILED),
-    });
-    const upload = uploadTracker((progress) => set({ upload: progress }));
-    // A hand-in still on its way at sign-out belongs to a student who is gone.
-    onSignOut(() => upload.cancel());
+    // Each assignment's hand-in is its own: opening another one neither shows nor stops it.
+    const uploads = senderUploads((key, progress) =>
+      set((state) => ({ uploads: bySender(state.uploads, key, progress) })),
+    );
+    const texts = { done: SUBMIT_DONE, failed: (error: unknown) => uploadFailureText(error, SUBMIT_FAILED) };
 
     return {
       ...initialAssignmentState,
@@ -99,26 +103,35 @@ export const assignmentStore = forgetOnSignOut(
       async submitAssignment({ text, files }) {
         const target = get().activeAssignmentId;
         if (target === null) return false;
-        // Photos are made small under the busy flag, so the button waits and a second tap sends nothing.
-        const send = async () => {
-          const ready = await Promise.all(files.map(forUpload));
-          const form = new FormData();
-          // Sent exactly as typed; an empty answer is left out rather than sent blank.
-          if (text !== '') form.append('text', text);
-          for (const file of ready) form.append('files[]', file, file.name);
-          try {
-            return await api.post(`${path(target)}/submit`, form, { ...upload.start(), showToast: false });
-          } finally {
-            upload.finish();
-          }
-        };
-        if (!(await handIn(send))) return false;
+        const key = String(target);
+        // A second tap while this assignment's hand-in is on its way (its photos being made small
+        // included) sends nothing.
+        if (uploads.busy(key)) return false;
+        set((state) => ({ unsent: bySender(state.unsent, key, { text, files }) }));
+        const sent = await toastedSend(
+          () =>
+            uploads.run(
+              key,
+              async (run) => {
+                const ready = await Promise.all(files.map(forUpload));
+                const form = new FormData();
+                // Sent exactly as typed; an empty answer is left out rather than sent blank.
+                if (text !== '') form.append('text', text);
+                for (const file of ready) form.append('files[]', file, file.name);
+                return api.post(`${path(target)}/submit`, form, { ...run.ready(), showToast: false });
+              },
+              { preparing: files.some(mayBePhoto) },
+            ),
+          texts,
+        );
+        if (!sent) return false;
+        set((state) => ({ unsent: bySender(state.unsent, key, null) }));
         // Only while the student still looks at it: another assignment's screen keeps its own record.
         if (sameId(get().activeAssignmentId, target)) await get().fetchAssignment(target);
         return true;
       },
 
-      cancelSubmit: () => upload.cancel(),
+      cancelSubmit: (id) => uploads.cancel(String(id)),
     };
   }),
 );
