@@ -60,11 +60,11 @@ function show(entry: Entry) {
     other.dialog.showModal();
   }
   if (held instanceof HTMLElement && above.some((other) => other.dialog.contains(held))) held.focus();
-  else above.at(-1)?.focus();
+  else above[above.length - 1]?.focus();
 }
 
 function closeModal(entry: Entry) {
-  const onTop = stack.at(-1) === entry;
+  const onTop = stack[stack.length - 1] === entry;
   stack = stack.filter((other) => other !== entry);
   if (entry.dialog.open) entry.dialog.close();
   changed();
@@ -73,7 +73,7 @@ function closeModal(entry: Entry) {
 }
 
 function giveFocusBack(opener: Element | null) {
-  const top = stack.at(-1);
+  const top = stack[stack.length - 1];
   if (opener instanceof HTMLElement && opener.isConnected && (!top || top.dialog.contains(opener)))
     opener.focus({ preventScroll: true });
   // The opener is gone or lies under a modal still open: the modal on top takes the focus.
@@ -83,7 +83,8 @@ function giveFocusBack(opener: Element | null) {
 /** The topmost open modal that `layer` floats above, or null when it floats over the page itself. */
 export function floatHost(layer: FloatLayer): HTMLDialogElement | null {
   const rank = RANK[layer];
-  return stack.findLast((entry) => entry.rank < rank)?.dialog ?? null;
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i]!.rank < rank) return stack[i]!.dialog;
+  return null;
 }
 
 export function onModalsChange(listener: () => void): () => void {
