@@ -140,11 +140,16 @@ test('a phone on the oldest browser the app runs on signs in, pays, signs and ta
   // A sheet over a screen: the payment form.
   await page.goto('/finance');
   await drew(page, 'امور مالی', errors);
+  const pageOverflow = () => page.evaluate(() => getComputedStyle(document.body).overflow);
+  const scrolling = await pageOverflow();
   await page.getByRole('button', { name: 'ثبت پرداخت' }).first().click();
   const form = page.getByRole('dialog', { name: /ثبت پرداخت — / });
   await expect(form.getByText('نقدی')).toBeVisible();
+  // The page beneath holds still, also where :has() is unknown (before Chrome 105).
+  expect(await pageOverflow()).toBe('hidden');
   await page.keyboard.press('Escape');
   await expect(form).toHaveCount(0);
+  expect(await pageOverflow()).toBe(scrolling);
 
   // The signature pad, stroke by stroke.
   await page.goto('/commitments');

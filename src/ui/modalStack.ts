@@ -23,7 +23,11 @@ interface Entry {
 // Open modals in the order the top layer shows them, bottom first, kept sorted by layer.
 let stack: readonly Entry[] = [];
 const listeners = new Set<() => void>();
-const changed = () => listeners.forEach((listener) => listener());
+const changed = () => {
+  // The page beneath keeps still while a modal is open (Modal.module.css): no :has() before Chrome 105.
+  document.body.toggleAttribute('data-modal-open', stack.length > 0);
+  listeners.forEach((listener) => listener());
+};
 
 /**
  * Shows `dialog` as a modal in its layer. The top layer stacks modals in the order they were shown,
