@@ -117,6 +117,8 @@ async function drew(page: Page, heading: string | RegExp, errors: readonly strin
 
 test('a phone on the oldest browser the app runs on signs in, pays, signs and takes an exam', async ({
   page,
+  // Asked for to reset the demo's memory: the exam a journey before took is open again.
+  demo: _reset,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
