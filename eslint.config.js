@@ -103,7 +103,8 @@ const floorRules = {
   'es-x/no-class-private-methods': 'off',
   'es-x/no-class-static-fields': 'off',
   'es-x/no-intl-segmenter': 'off',
-  // The web platform's own: from MDN's and caniuse's tables against the same list.
+  // The web platform's built-ins (and a few of the language's, such as lookbehind): MDN's and
+  // caniuse's tables against the same list.
   'compat/compat': 'error',
 };
 
