@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import compat from 'eslint-plugin-compat';
+import esX from 'eslint-plugin-es-x';
 import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -84,6 +86,28 @@ const toastLibrary = {
   message: "Toast through @/core/toast: the library stays off the first screens' path.",
 };
 
+// The built-ins newer than the oldest browsers we run on (package.json's `browserslist`): the build
+// lowers syntax for them but adds no built-in, so a missing one throws on the phone. Types tell an
+// array's `.at()` from another `.at()`.
+const floorRules = {
+  ...Object.assign(
+    {},
+    ...['2022', '2023', '2024', '2025', 'next'].flatMap((edition) => [
+      esX.configs[`flat/no-new-in-es${edition}`].rules,
+      esX.configs[`flat/no-new-in-es${edition}-intl-api`]?.rules,
+    ]),
+  ),
+  // What the floor has already (Chrome 84 and Safari 15 for the last of the class fields).
+  'es-x/no-class-instance-fields': 'off',
+  'es-x/no-class-private-fields': 'off',
+  'es-x/no-class-private-methods': 'off',
+  'es-x/no-class-static-fields': 'off',
+  'es-x/no-intl-segmenter': 'off',
+  // The web platform's built-ins (and a few of the language's, such as lookbehind): MDN's and
+  // caniuse's tables against the same list.
+  'compat/compat': 'error',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results*', 'playwright-report'] },
   js.configs.recommended,
@@ -135,6 +159,14 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // What ships to the phone: never its tests, which run in Node.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { 'es-x': esX, compat },
+    rules: floorRules,
   },
   {
     files: ['src/core/api/client.ts'],

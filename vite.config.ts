@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { buildTargets } from './scripts/browserFloor.ts';
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 import { iconWeights } from './scripts/iconWeights.ts';
 import { offlineShell } from './scripts/offlineShell.ts';
@@ -30,9 +31,10 @@ export default defineConfig({
     proxy: Object.fromEntries(['/api', '/media', '/__demo'].map((p) => [p, `http://127.0.0.1:${demoPort}`])),
   },
   build: {
-    target: 'es2020',
-    // Every browser that runs es2020 code but Safari before 17 preloads modules itself; there the
-    // polyfill would only fetch earlier, and costs every first screen its bytes.
+    // Syntax is lowered for the oldest browsers of package.json's floor; built-ins are the lint's job.
+    target: buildTargets(pkg.browserslist),
+    // Every browser of the floor but Safari before 17 preloads modules itself; there the polyfill
+    // would only fetch earlier, and costs every first screen its bytes.
     modulePreload: { polyfill: false },
     sourcemap: false,
     manifest: true,

@@ -3,6 +3,8 @@
 // src/sw/sw.ts to the fixed address /sw.js with the build identifier written in.
 import { join, resolve } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import pkg from '../package.json' with { type: 'json' };
+import { buildTargets } from './browserFloor.ts';
 import { webManifest } from './webManifest.ts';
 
 const MANIFEST = 'manifest.webmanifest';
@@ -47,7 +49,7 @@ export function offlineShell(buildStamp: string): Plugin {
           outDir,
           emptyOutDir: false,
           copyPublicDir: false,
-          target: 'es2020',
+          target: buildTargets(pkg.browserslist),
           minify: true,
           lib: {
             entry: join(config.root, 'src/sw/sw.ts'),

@@ -3,6 +3,11 @@
 
 export type Id = string | number;
 
+/** What a fixed table holds under a key from outside; never what every object inherits ("constructor"). */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -15,6 +15,7 @@ export interface OfflineCache {
   deleteCaches(filter: (name: string) => boolean): Promise<void>;
 }
 
+// eslint-disable-next-line compat/compat -- read only once `supported()` has found it
 const container = () => navigator.serviceWorker;
 
 const browserOfflineCache: OfflineCache = {

@@ -20,6 +20,7 @@ async function encode(file: Blob): Promise<ShrinkReply> {
   }
   try {
     const { width, height } = drawnSize(bitmap);
+    // eslint-disable-next-line compat/compat -- its absence was answered above: the page draws instead
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
     if (!context || typeof canvas.convertToBlob !== 'function') return { ok: false, unsupported: true };

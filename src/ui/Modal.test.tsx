@@ -118,6 +118,22 @@ describe('Modal', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('marks the page beneath, to hold it still, while any modal is open', async () => {
+    const held = () => document.body.hasAttribute('data-modal-open');
+    const { rerender, unmount } = render(<TestModal name="sheet" />);
+    expect(held()).toBe(true);
+    rerender(
+      <>
+        <TestModal name="sheet" />
+        <TestModal name="question" layer="dialog" />
+      </>,
+    );
+    rerender(<TestModal name="sheet" />);
+    expect(held()).toBe(true);
+    unmount();
+    expect(held()).toBe(false);
+  });
+
   it('a lower layer opened later goes beneath the modals above it, which keep the focus', async () => {
     const dismissed: string[] = [];
     const { rerender } = render(

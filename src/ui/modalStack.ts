@@ -31,7 +31,11 @@ export interface ClosedByBack {
 // Open modals in the order the top layer shows them, bottom first, kept sorted by layer.
 let stack: readonly Entry[] = [];
 const listeners = new Set<() => void>();
-const changed = () => listeners.forEach((listener) => listener());
+const changed = () => {
+  // The page beneath keeps still while a modal is open (Modal.module.css): no :has() before Chrome 105.
+  document.body.toggleAttribute('data-modal-open', stack.length > 0);
+  listeners.forEach((listener) => listener());
+};
 
 /**
  * Shows `dialog` as a modal in its layer. The top layer stacks modals in the order they were shown,
@@ -76,11 +80,11 @@ function show(entry: Entry) {
     other.dialog.showModal();
   }
   if (held instanceof HTMLElement && above.some((other) => other.dialog.contains(held))) held.focus();
-  else above.at(-1)?.focus();
+  else above[above.length - 1]?.focus();
 }
 
 function closeModal(entry: Entry) {
-  const onTop = stack.at(-1) === entry;
+  const onTop = stack[stack.length - 1] === entry;
   stack = stack.filter((other) => other !== entry);
   if (entry.dialog.open) entry.dialog.close();
   changed();
@@ -89,7 +93,7 @@ function closeModal(entry: Entry) {
 }
 
 function giveFocusBack(opener: Element | null) {
-  const top = stack.at(-1);
+  const top = stack[stack.length - 1];
   if (opener instanceof HTMLElement && opener.isConnected && (!top || top.dialog.contains(opener)))
     opener.focus({ preventScroll: true });
   // The opener is gone or lies under a modal still open: the modal on top takes the focus.
@@ -99,7 +103,8 @@ function giveFocusBack(opener: Element | null) {
 /** The topmost open modal that `layer` floats above, or null when it floats over the page itself. */
 export function floatHost(layer: FloatLayer): HTMLDialogElement | null {
   const rank = RANK[layer];
-  return stack.findLast((entry) => entry.rank < rank)?.dialog ?? null;
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i]!.rank < rank) return stack[i]!.dialog;
+  return null;
 }
 
 /** The open sheets that back closes, bottom first. */

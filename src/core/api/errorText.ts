@@ -1,5 +1,5 @@
 // Turns the server's failure bodies, whatever their shape, into the Persian texts the student sees.
-import { isPresent, isRecord } from '@/lib/read';
+import { isPresent, isRecord, ownValue } from '@/lib/read';
 import { ApiError } from './types';
 
 export const GENERIC_ERROR = 'خطایی رخ داد';
@@ -35,7 +35,7 @@ export const fieldLabels: Record<string, string> = {
 type Body = Record<string, unknown>;
 
 function fieldLabel(field: string): string {
-  return Object.hasOwn(fieldLabels, field) ? fieldLabels[field]! : field;
+  return ownValue(fieldLabels, field) ?? field;
 }
 
 /** Only texts and numbers are worth showing; a nested object would print as "[object Object]". */

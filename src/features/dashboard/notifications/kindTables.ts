@@ -13,7 +13,7 @@ import {
   type Icon,
 } from '@phosphor-icons/react';
 import { TrainingIcon } from '@/features/dashboard/training/trainingIcon';
-import { asId, type Id } from '@/lib/read';
+import { asId, type Id, ownValue } from '@/lib/read';
 import type { Notification } from './notificationRecords';
 
 const ICONS: Readonly<Record<string, Icon>> = {
@@ -34,7 +34,7 @@ const ICONS: Readonly<Record<string, Icon>> = {
 };
 
 export function kindIcon(kind: string): Icon {
-  return Object.hasOwn(ICONS, kind) ? ICONS[kind]! : Bell;
+  return ownValue(ICONS, kind) ?? Bell;
 }
 
 /** Where a tap leads: a route, with the assignment to select first when there is one. */
@@ -57,5 +57,6 @@ export function kindAction({ kind, data }: Pick<Notification, 'kind' | 'data'>):
     const assignmentId = asId(data.assignment_id);
     return assignmentId === null ? { route: '/assignments' } : { route: '/assignments/detail', assignmentId };
   }
-  return Object.hasOwn(ROUTES, kind) ? { route: ROUTES[kind]! } : null;
+  const route = ownValue(ROUTES, kind);
+  return route === undefined ? null : { route };
 }

@@ -159,11 +159,11 @@ export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
   };
 
   const move = (event: PointerEvent<HTMLCanvasElement>) => {
-    const points = strokes.current.at(-1);
+    const points = strokes.current[strokes.current.length - 1];
     if (pointer.current !== event.pointerId || !points) return;
     const point = pointAt(event);
     const context = context2d(event.currentTarget);
-    if (context) segment(context, points.at(-1)!, point);
+    if (context) segment(context, points[points.length - 1]!, point);
     points.push(point);
     if (empty.current) {
       empty.current = false;
