@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/api/client';
 import type { RequestOptions } from '@/core/api/types';
 import { shrinkPhoto } from '@/platform/photoShrink';
+import { PREPARING } from '@/ui/uploadText';
 import { gate } from '@/test/gate';
 import { API, server } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
@@ -550,6 +551,9 @@ describe('Finance', () => {
         expect(within(form).getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
         expect(within(form).getByText('فیش.jpg')).toBeInTheDocument();
         expect(within(form).getByRole('img', { name: 'فیش.jpg' })).toHaveAttribute('src', 'blob:picked');
+        // The bar says the photo is being prepared, never "0 of 0 megabytes".
+        expect(within(form).getByRole('progressbar')).toHaveAttribute('aria-valuetext', PREPARING);
+        expect(within(form).queryByText(/۰٫۰ از ۰٫۰/)).toBeNull();
         release();
         await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
         expect(bodies.map(receiptOf)).toEqual([['فیش-کوچک.webp', 'image/webp', 5]]);

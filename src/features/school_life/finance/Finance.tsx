@@ -15,7 +15,11 @@ import { LOADING, NO_RECORD, TITLE } from './texts';
 /** One opening of the form: the same record opened twice is two openings, each with its own input. */
 interface Opening {
   child: ChildFinance;
+  /** Names this opening to the store, which keeps its upload under it. */
+  key: string;
 }
+
+let openings = 0;
 
 const load = () => void financeStore.getState().fetchFinance();
 
@@ -26,7 +30,7 @@ export default function Finance() {
   // The payment on its way belongs to the store, not to this screen or a form: one sent before the
   // student left is still out when they come back, and no form may register a second meanwhile.
   const payment = useFinanceStore((s) => s.payment);
-  const progress = useFinanceStore((s) => s.upload);
+  const uploads = useFinanceStore((s) => s.uploads);
   const registerPayment = useFinanceStore((s) => s.registerPayment);
   const cancelUpload = useFinanceStore((s) => s.cancelUpload);
   const [open, setOpen] = useState<Opening | null>(null);
@@ -39,7 +43,7 @@ export default function Finance() {
   }, []);
 
   const register = (sender: Opening, draft: PaymentDraft) =>
-    void registerPayment(sender, sender.child.id, draft).then((done) => {
+    void registerPayment(sender.key, sender.child.id, draft).then((done) => {
       // The form, if still open, keeps everything entered after a failure; a success closes only it.
       if (done) setOpen((now) => (now === sender ? null : now));
     });
@@ -73,7 +77,7 @@ export default function Finance() {
         key={`${index}:${String(child.id)}`}
         child={child}
         sending={payment !== null && sameId(payment.record, child.id)}
-        onPay={() => setOpen({ child })}
+        onPay={() => setOpen({ child, key: `form-${++openings}` })}
       />
     ));
 
@@ -90,8 +94,8 @@ export default function Finance() {
           child={open.child}
           methods={overview?.methods ?? []}
           submitting={payment !== null}
-          progress={payment?.sender === open ? progress : null}
-          onCancelUpload={cancelUpload}
+          progress={uploads[open.key] ?? null}
+          onCancelUpload={() => cancelUpload(open.key)}
           onClose={() => setOpen(null)}
           onSubmit={(draft) => register(open, draft)}
         />

@@ -124,7 +124,12 @@ export function PaymentForm({
       footer={
         <div className={styles.footer}>
           {progress && (
-            <UploadProgress sent={progress.sent} total={progress.total} onCancel={onCancelUpload} />
+            <UploadProgress
+              sent={progress.sent}
+              total={progress.total}
+              preparing={progress.preparing}
+              onCancel={onCancelUpload}
+            />
           )}
           <button
             type="submit"

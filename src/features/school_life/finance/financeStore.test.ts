@@ -49,10 +49,10 @@ describe('FinanceStore', () => {
         return HttpResponse.json({ data: { children: [{ id: 1, name: 'کیمیا' }] } });
       }),
     );
-    const form = {};
+    const form = 'form-1';
     const first = store().registerPayment(form, 1, draft('20000'));
     expect(store().payment).toEqual({ sender: form, record: 1 });
-    expect(await store().registerPayment({}, 2, draft('35000'))).toBe(false);
+    expect(await store().registerPayment('form-2', 2, draft('35000'))).toBe(false);
     expect(store().payment?.sender).toBe(form);
 
     answer.open();
@@ -68,10 +68,10 @@ describe('FinanceStore', () => {
     const successes = vi.spyOn(toast, 'success');
     const post = vi.spyOn(api, 'post');
     const { amounts } = payments();
-    const out = store().registerPayment({}, 1, draft('20000'));
+    const out = store().registerPayment('form-1', 1, draft('20000'));
     await vi.waitFor(() => expect(amounts).toHaveLength(1));
     const signal = post.mock.calls[0]![2]!.signal!;
-    expect(store().upload).not.toBeNull();
+    expect(store().uploads['form-1']).toBeDefined();
 
     forgetStudent();
     expect(signal.aborted).toBe(true);

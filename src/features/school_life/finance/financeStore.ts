@@ -4,8 +4,8 @@ import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
 import { flaggedSend } from '@/core/data/flagged';
 import { latest } from '@/core/data/latest';
-import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
-import { uploadTracker, type UploadProgress } from '@/core/data/upload';
+import { forgetOnSignOut } from '@/core/data/studentScope';
+import { bySender, senderUploads, type UploadProgress } from '@/core/data/upload';
 import { mayBePhoto } from '@/lib/photoRule';
 import type { Id } from '@/lib/read';
 import { shrinkPhoto } from '@/platform/photoShrink';
@@ -16,7 +16,7 @@ import { LOAD_FAILED, SAVED } from './texts';
 /** A payment on its way, and what sent it. */
 export interface PaymentOut {
   /** The opening of the form that sent it: only that one shows the upload and may cancel it. */
-  sender: object;
+  sender: string;
   /** The record it was registered for, marked on the screen while it is out. */
   record: Id | null;
 }
@@ -28,8 +28,8 @@ export interface FinanceState {
   /** What the last load's failure says; null once a load has succeeded. */
   loadError: string | null;
   payment: PaymentOut | null;
-  /** The payment's body on its way; null before its upload starts and after it ends. */
-  upload: UploadProgress | null;
+  /** Each form opening's upload on its way, by its sender key. */
+  uploads: Readonly<Record<string, UploadProgress>>;
 }
 
 export interface FinanceActions {
@@ -37,9 +37,9 @@ export interface FinanceActions {
   /** Drops the load still out: the screen that asked is gone. */
   cancelFetch(): void;
   /** One payment at a time, whichever form sends it: a second one while it is out sends nothing. */
-  registerPayment(sender: object, record: Id | null, draft: PaymentDraft): Promise<boolean>;
-  /** Stops the payment's upload: it then reports false, without a toast. */
-  cancelUpload(): void;
+  registerPayment(sender: string, record: Id | null, draft: PaymentDraft): Promise<boolean>;
+  /** Stops `sender`'s upload: its payment then reports false, without a toast. */
+  cancelUpload(sender: string): void;
 }
 
 export const initialFinanceState: FinanceState = {
@@ -47,15 +47,15 @@ export const initialFinanceState: FinanceState = {
   loading: false,
   loadError: null,
   payment: null,
-  upload: null,
+  uploads: {},
 };
 
 export const financeStore = forgetOnSignOut(
   createStore<FinanceState & FinanceActions>()((set, get) => {
     const load = latest();
-    const upload = uploadTracker((progress) => set({ upload: progress }));
-    // A payment still on its way at sign-out belongs to a student who is gone.
-    onSignOut(() => upload.cancel());
+    const uploads = senderUploads((sender, progress) =>
+      set((state) => ({ uploads: bySender(state.uploads, sender, progress) })),
+    );
     // Read when the send starts, which is at once: the guard below refuses a second one unread.
     let next: PaymentOut | null = null;
     const send = flaggedSend((busy) => set({ payment: busy ? next : null }), {
@@ -84,27 +84,29 @@ export const financeStore = forgetOnSignOut(
 
       async registerPayment(sender, record, draft) {
         next = { sender, record };
-        const done = await send(async () => {
-          try {
-            const options = upload.start();
-            // Only what goes out is made smaller; the form keeps the file the student picked.
-            const picked = draft.receipt;
-            const receipt = picked && mayBePhoto(picked) ? await shrinkPhoto(picked) : picked;
-            return await api.post('/student/finance/payments', paymentBody({ ...draft, receipt }), {
-              ...options,
-              showToast: false,
-              showErrorToast: false,
-            });
-          } finally {
-            upload.finish();
-          }
+        const done = await send(() => {
+          // Only what goes out is made smaller; the form keeps the file the student picked.
+          const picked = draft.receipt;
+          const photo = picked !== null && mayBePhoto(picked);
+          return uploads.run(
+            sender,
+            async (run) => {
+              const receipt = photo ? await shrinkPhoto(picked) : picked;
+              return api.post('/student/finance/payments', paymentBody({ ...draft, receipt }), {
+                ...run.ready(),
+                showToast: false,
+                showErrorToast: false,
+              });
+            },
+            { preparing: photo },
+          );
         });
         // Whether the screen is still open or not, the record held shows the new payment.
         if (done) void get().fetchFinance();
         return done;
       },
 
-      cancelUpload: () => upload.cancel(),
+      cancelUpload: (sender) => uploads.cancel(sender),
     };
   }),
 );
