@@ -13,37 +13,6 @@ export interface UploadProgress {
 /** The options of the call that carries an upload's body: its cancel signal and its progress report. */
 export type UploadCall = Pick<RequestOptions, 'signal' | 'onUploadProgress'>;
 
-export interface UploadTracker {
-  /** The call options of a new upload: its cancel signal and its progress report. */
-  start(): UploadCall;
-  /** The upload has ended, whichever way. */
-  finish(): void;
-  /** Aborts the upload on its way; the call then fails as cancelled. */
-  cancel(): void;
-}
-
-/**
- * One upload of a screen with a single sender: reports its progress (null when none runs) and can
- * cancel it. Where several assignments, rooms or forms can each send, use `senderUploads`.
- */
-export function uploadTracker(report: (progress: UploadProgress | null) => void): UploadTracker {
-  let controller: AbortController | null = null;
-  return {
-    start() {
-      controller = new AbortController();
-      report({ sent: 0, total: 0 });
-      return { signal: controller.signal, onUploadProgress: (sent, total) => report({ sent, total }) };
-    },
-    finish() {
-      controller = null;
-      report(null);
-    },
-    cancel() {
-      controller?.abort();
-    },
-  };
-}
-
 /** One upload of a sender, from the tap that started it to its end. */
 export interface UploadRun {
   /** Aborted by its sender's cancel (or a sign-out), even while its files are still being made ready. */
