@@ -1,4 +1,4 @@
-import { failureMessage, networkMessages } from '@/core/api/errorText';
+import { failureText } from '@/core/api/errorText';
 import { ApiError, type RequestOptions } from '@/core/api/types';
 
 /** How far an upload has gone, in bytes; `total` is 0 until the browser knows it. */
@@ -45,6 +45,5 @@ export function isCancelled(error: unknown): boolean {
  * own text (an upload the student waited for deserves the cause), else the screen's `fallback`.
  */
 export function uploadFailureText(error: unknown, fallback: string): string {
-  const code = error instanceof ApiError && error.status === undefined ? error.code : undefined;
-  return failureMessage(error) ?? (code ? networkMessages[code] : undefined) ?? fallback;
+  return failureText(error, fallback);
 }

@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { flaggedLoad, flaggedSend } from '@/core/data/flagged';
+import { loadList, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
 import { uploadFailureText, uploadTracker, type UploadProgress } from '@/core/data/upload';
 import { mayBePhoto } from '@/lib/photoRule';
@@ -18,6 +19,8 @@ export interface AssignmentLoading {
 
 export interface AssignmentState {
   assignments: AssignmentSummary[];
+  /** The last list load's failure, for the screen; null once one succeeds. */
+  listError: string | null;
   /** The last record fetched; it may belong to an earlier selection (see selectShownAssignment). */
   assignment: Assignment | null;
   activeAssignmentId: Id | null;
@@ -33,7 +36,7 @@ export interface HandIn {
 
 export interface AssignmentActions {
   setActiveAssignment(id: Id | null): void;
-  fetchAssignments(): Promise<boolean>;
+  fetchAssignments(call?: LoadCall): Promise<boolean>;
   fetchAssignment(id?: Id | null): Promise<boolean>;
   submitAssignment(handIn: HandIn): Promise<boolean>;
   /** Stops the hand-in on its way: it then reports false, without a toast. */
@@ -42,6 +45,7 @@ export interface AssignmentActions {
 
 export const initialAssignmentState: AssignmentState = {
   assignments: [],
+  listError: null,
   assignment: null,
   activeAssignmentId: null,
   loading: { list: false, detail: false, submit: false },
@@ -65,7 +69,6 @@ export const assignmentStore = forgetOnSignOut(
   createStore<AssignmentState & AssignmentActions>()((set, get) => {
     const flag = (name: keyof AssignmentLoading) => (value: boolean) =>
       set((state) => ({ loading: { ...state.loading, [name]: value } }));
-    const list = flaggedLoad(flag('list'));
     // One detail at a time: opening another assignment drops the answer for the one before.
     const detail = flaggedLoad(flag('detail'));
     const handIn = flaggedSend(flag('submit'), {
@@ -81,11 +84,15 @@ export const assignmentStore = forgetOnSignOut(
 
       setActiveAssignment: (id) => set({ activeAssignmentId: asId(id) }),
 
-      fetchAssignments: () =>
-        list(
-          (signal) => api.get('/student/assignments', { signal, showToast: false }),
-          ({ body }) => set({ assignments: toSummaries(body.data) }),
-        ),
+      fetchAssignments: loadList(
+        {
+          nothingHeld: () => get().assignments.length === 0,
+          keep: (assignments) => set({ assignments }),
+          busy: flag('list'),
+          failed: (listError) => set({ listError }),
+        },
+        { path: '/student/assignments', read: toSummaries, toasts: 'none' },
+      ),
 
       fetchAssignment(id) {
         const target = asId(id) ?? get().activeAssignmentId;
