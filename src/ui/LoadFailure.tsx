@@ -1,4 +1,3 @@
-import { CloudWarning } from '@phosphor-icons/react';
 import styles from './LoadFailure.module.css';
 import { RETRY } from './texts';
 
@@ -14,7 +13,6 @@ interface Props {
 export function LoadFailure({ text, onRetry, compact = false }: Props) {
   return (
     <div className={compact ? styles.compact : styles.failure} role="alert">
-      {!compact && <CloudWarning size={72} weight="duotone" aria-hidden="true" className={styles.icon} />}
       <p className={styles.text}>{text}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {RETRY}
