@@ -14,9 +14,9 @@ const load = (signal: AbortSignal) => assignmentStore.getState().fetchAssignment
 
 export default function Assignments() {
   const assignments = useAssignmentStore((s) => s.assignments);
-  const loading = useAssignmentStore((s) => s.loading.list);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useAssignmentStore((s) => s.loading.list) || !settled;
   const error = useAssignmentStore((s) => s.listError);
-  const retry = useScreenLoad(load);
   const { push } = useNavigation();
 
   const open = (id: Id | null) => {

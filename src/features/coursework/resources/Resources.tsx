@@ -12,9 +12,9 @@ const load = (signal: AbortSignal) => lessonResourceStore.getState().fetchResour
 
 export default function Resources() {
   const resources = useLessonResourceStore((s) => s.resources);
-  const loading = useLessonResourceStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useLessonResourceStore((s) => s.loading) || !settled;
   const error = useLessonResourceStore((s) => s.error);
-  const retry = useScreenLoad(load);
 
   return (
     <>

@@ -12,9 +12,9 @@ const load = (signal: AbortSignal) => virtualSessionStore.getState().fetchSessio
 
 export default function VirtualClasses() {
   const sessions = useVirtualSessionStore((s) => s.sessions);
-  const loading = useVirtualSessionStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useVirtualSessionStore((s) => s.loading) || !settled;
   const error = useVirtualSessionStore((s) => s.error);
-  const retry = useScreenLoad(load);
 
   return (
     <>

@@ -12,9 +12,9 @@ const load = (signal: AbortSignal) => newsStore.getState().fetchNews({ signal, i
 
 export function NewsList() {
   const news = useNewsStore((s) => s.news);
-  const loading = useNewsStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useNewsStore((s) => s.loading) || !settled;
   const error = useNewsStore((s) => s.error);
-  const retry = useScreenLoad(load);
 
   return (
     <section className={styles.section} aria-labelledby="home-news" aria-busy={loading}>

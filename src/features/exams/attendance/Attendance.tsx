@@ -13,9 +13,9 @@ const load = (signal: AbortSignal) => absenceStore.getState().fetchAbsences({ si
 
 export default function Attendance() {
   const absences = useAbsenceStore((s) => s.absences);
-  const loading = useAbsenceStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useAbsenceStore((s) => s.loading) || !settled;
   const error = useAbsenceStore((s) => s.error);
-  const retry = useScreenLoad(load);
 
   return (
     <main className={screen.body}>

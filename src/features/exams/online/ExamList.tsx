@@ -14,9 +14,9 @@ const load = (signal: AbortSignal) => examStore.getState().fetchExams({ signal, 
 
 export default function ExamList() {
   const exams = useExamStore((s) => s.exams);
-  const loading = useExamStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useExamStore((s) => s.loading) || !settled;
   const error = useExamStore((s) => s.error);
-  const retry = useScreenLoad(load);
   const { push } = useNavigation();
 
   return (

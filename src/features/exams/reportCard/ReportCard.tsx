@@ -19,11 +19,11 @@ const load = (signal: AbortSignal) => scoreStore.getState().fetchScores({ signal
 
 export default function ReportCard() {
   const scores = useScoreStore((s) => s.scores);
-  const loading = useScoreStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useScoreStore((s) => s.loading) || !settled;
   const error = useScoreStore((s) => s.error);
   const downloading = useScoreStore((s) => s.downloading);
   const [filter, setFilter] = useState<ScoreFilter>('all');
-  const retry = useScreenLoad(load);
 
   const mean = useMemo(() => average(scores), [scores]);
   const shown = useMemo(() => filterRows(scores, filter), [scores, filter]);

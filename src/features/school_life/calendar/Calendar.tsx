@@ -25,9 +25,9 @@ function gridOf(entries: ScheduleEntry[]): WeeklyGrid {
 
 export default function Calendar() {
   const entries = useWeeklyScheduleStore((s) => s.weeklySchedules);
-  const loading = useWeeklyScheduleStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useWeeklyScheduleStore((s) => s.loading) || !settled;
   const error = useWeeklyScheduleStore((s) => s.error);
-  const retry = useScreenLoad(load);
 
   const grid = loading || error !== null || entries.length === 0 ? null : gridOf(entries);
   let body;

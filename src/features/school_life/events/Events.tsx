@@ -15,9 +15,9 @@ const load = (signal: AbortSignal) => eventStore.getState().fetchEvents({ signal
 
 export default function Events() {
   const events = useEventStore((s) => s.events);
-  const loading = useEventStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useEventStore((s) => s.loading) || !settled;
   const error = useEventStore((s) => s.error);
-  const retry = useScreenLoad(load);
   const months = useMemo(() => groupEventsByMonth(events), [events]);
 
   return (

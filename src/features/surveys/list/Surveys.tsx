@@ -14,9 +14,9 @@ const load = (signal: AbortSignal) => surveyStore.getState().fetchSurveys({ sign
 
 export default function Surveys() {
   const surveys = useSurveyStore((s) => s.surveys);
-  const loading = useSurveyStore((s) => s.loading.list);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useSurveyStore((s) => s.loading.list) || !settled;
   const error = useSurveyStore((s) => s.listError);
-  const retry = useScreenLoad(load);
   const { push } = useNavigation();
 
   const open = (id: Id) => {
