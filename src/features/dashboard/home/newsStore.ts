@@ -21,7 +21,7 @@ export const initialNewsState: NewsState = { news: [], loading: false, error: nu
 export const newsStore = forgetOnSignOut(
   createStore<NewsState & NewsActions>()((set, get) => ({
     ...initialNewsState,
-    // The client's own error toasts stay on here; ours says which load failed.
+    // Unless the screen shows the failure itself, the client's error toasts stay on; ours names the load.
     fetchNews: listLoader(set, get, 'news', {
       path: '/news',
       read: toNews,

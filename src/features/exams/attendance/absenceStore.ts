@@ -22,7 +22,7 @@ export const initialAbsenceState: AbsenceState = { absences: [], loading: false,
 export const absenceStore = forgetOnSignOut(
   createStore<AbsenceState & AbsenceActions>()((set, get) => ({
     ...initialAbsenceState,
-    // The client's own error toasts stay on; ours says which load failed.
+    // Unless the screen shows the failure itself, the client's error toasts stay on; ours names the load.
     fetchAbsences: listLoader(set, get, 'absences', {
       path: '/student-absence',
       params: { includes: 'class,class.lesson' },
