@@ -67,11 +67,15 @@ test("months in the server's order; undated events left out; unknown kinds grey"
   expect(badge!.x + badge!.width).toBeGreaterThan(card!.x + card!.width - 30);
 });
 
-test('a failed load shows one toast and the empty calendar', async ({ page, demo }) => {
+test('a failed first load says so in place of the empty calendar, without a toast', async ({
+  page,
+  demo,
+}) => {
   await demo.signIn(page);
   await demo.fault({ method: 'GET', path: '/events', status: 500, body: {} });
   await page.goto('/events');
-  await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت رویدادها' })).toHaveCount(1);
-  await expect(page.getByText('رویدادی در تقویم ثبت نشده است')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('خطا در دریافت رویدادها');
+  await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت رویدادها' })).toHaveCount(0);
+  await expect(page.getByText('رویدادی در تقویم ثبت نشده است')).toHaveCount(0);
   await noAxeViolations(page);
 });

@@ -82,8 +82,9 @@ test('offline, a visited page opens from the cache, another one shows the offlin
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'تکالیف' })).toBeVisible();
-  // Server data does not come along: the list cannot load.
+  // Server data does not come along: the list cannot load, and says so rather than that it is empty.
   await expect(page.getByRole('button', { name: /حل تمرینهای فصل ۲/ })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toContainText('خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.');
   const api = await page.evaluate(() =>
     fetch('/api/v1/student/assignments').then(
       (r) => `answered ${r.status}`,

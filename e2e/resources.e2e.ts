@@ -23,10 +23,11 @@ test("a resource's file opens in a new window", async ({ page, context, demo }) 
   ).toHaveCount(0);
 });
 
-test('a failed fetch shows one error toast and the empty text', async ({ page, demo }) => {
+test('a failed first fetch says so in place of the empty text, without a toast', async ({ page, demo }) => {
   await demo.signIn(page);
   await demo.fault({ method: 'GET', path: '/lesson-resources', status: 500, body: {} });
   await page.goto('/resources');
-  await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت منابع' })).toHaveCount(1);
-  await expect(page.getByText('هنوز منبعی برای کلاس شما به اشتراک گذاشته نشده')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('خطا در دریافت منابع');
+  await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت منابع' })).toHaveCount(0);
+  await expect(page.getByText('هنوز منبعی برای کلاس شما به اشتراک گذاشته نشده')).toHaveCount(0);
 });

@@ -22,7 +22,7 @@ test('a 401 that names wrong credentials keeps the session and shows the text', 
   await demo.signIn(page);
   await demo.fault({
     method: 'GET',
-    path: '/news',
+    path: '/student/exams',
     status: 401,
     body: { message: 'رمز عبور اشتباه است' },
   });
@@ -53,7 +53,7 @@ test.describe('failures without a usable answer', () => {
   for (const { name, fault, toast } of cases) {
     test(name, async ({ page, demo }) => {
       await demo.signIn(page);
-      await demo.fault({ method: 'GET', path: '/news', ...fault });
+      await demo.fault({ method: 'GET', path: '/student/exams', ...fault });
       await page.goto('/');
       await expect(page.getByRole('status').filter({ hasText: toast })).toBeVisible();
       await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('failures without a usable answer', () => {
   test('a call without an answer gives up after 30 seconds', async ({ page, demo }) => {
     test.setTimeout(50_000);
     await demo.signIn(page);
-    await demo.fault({ method: 'GET', path: '/news', mode: 'hang' });
+    await demo.fault({ method: 'GET', path: '/student/exams', mode: 'hang' });
     await page.goto('/');
     await expect(
       page.getByRole('status').filter({ hasText: 'زمان درخواست به پایان رسید. لطفاً دوباره تلاش کنید.' }),

@@ -1,4 +1,5 @@
 import type { Key, ReactNode } from 'react';
+import { LoadFailure } from './LoadFailure';
 import screen from './Screen.module.css';
 import { CenteredSpinner } from './Spinner';
 
@@ -7,15 +8,31 @@ interface Props<T> {
   loading: boolean;
   /** Shown once loading has ended with nothing to list (an EmptyState, as a rule). */
   empty: ReactNode;
+  /** The last load's failure: with nothing to list it takes the empty state's place, with `onRetry`. */
+  error: string | null;
+  onRetry(): void;
   itemKey(item: T, index: number): Key;
   renderItem(item: T, index: number): ReactNode;
   className?: string;
 }
 
-/** The body of a list screen: a spinner while loading, the empty state, or the column of items. */
-export function ListContent<T>({ items, loading, empty, itemKey, renderItem, className }: Props<T>) {
+/**
+ * The body of a list screen: a spinner while loading, the failure with a retry or the empty state
+ * when there is nothing to list, or the column of items (kept when a later load fails).
+ */
+export function ListContent<T>({
+  items,
+  loading,
+  empty,
+  error,
+  onRetry,
+  itemKey,
+  renderItem,
+  className,
+}: Props<T>) {
   if (loading) return <CenteredSpinner />;
-  if (items.length === 0) return <>{empty}</>;
+  if (items.length === 0)
+    return error === null ? <>{empty}</> : <LoadFailure text={error} onRetry={onRetry} />;
   return (
     <ul className={className ?? screen.list}>
       {items.map((item, index) => (

@@ -112,3 +112,12 @@ export function failureMessage(error: unknown): string | undefined {
   const body = error instanceof ApiError && isRecord(error.body) ? error.body : undefined;
   return typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
 }
+
+/**
+ * A failure told in words of its own: the server's `message`, else the lost connection's or the
+ * time-out's text (the student can act on either), else the caller's `fallback`.
+ */
+export function failureText(error: unknown, fallback: string): string {
+  const code = error instanceof ApiError && error.status === undefined ? error.code : undefined;
+  return failureMessage(error) ?? (code ? networkMessages[code] : undefined) ?? fallback;
+}

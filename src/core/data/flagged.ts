@@ -8,7 +8,8 @@ import { isCancelled } from './upload';
 /**
  * A store's load under one busy flag, on `latest()`: only the current request clears the flag or
  * applies its answer, so a late answer neither replaces what is shown nor ends another's spinner.
- * Resolves to whether the current request succeeded (false, quietly, when it was overtaken).
+ * Resolves to whether the current request succeeded (false, quietly, when it was overtaken or
+ * cancelled through `signal`).
  */
 export function flaggedLoad(setBusy: (busy: boolean) => void) {
   const load = latest();
@@ -16,13 +17,19 @@ export function flaggedLoad(setBusy: (busy: boolean) => void) {
     request: (signal: AbortSignal) => Promise<T>,
     apply: (value: T) => void,
     fail?: (error: unknown) => void,
+    signal?: AbortSignal,
   ): Promise<boolean> => {
     setBusy(true);
-    const outcome = await load.run(request);
-    if (!outcome.current) return false;
+    const outcome = await load.run(request, signal);
+    if (!outcome.current) {
+      // Cancelled with nothing newer out: no later answer will clear the flag.
+      if (!load.busy) setBusy(false);
+      return false;
+    }
+    // The failure is recorded before the spinner goes, so no frame shows the empty state first.
     if (outcome.ok) apply(outcome.value);
+    else fail?.(outcome.error);
     setBusy(false);
-    if (!outcome.ok) fail?.(outcome.error);
     return outcome.ok;
   };
 }

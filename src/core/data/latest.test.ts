@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flaggedLoad } from './flagged';
 import { exclusive, latest } from './latest';
 import { forgetOnSignOut, forgetStudent } from './studentScope';
 import { createStore } from 'zustand/vanilla';
@@ -33,6 +34,51 @@ describe('latest', () => {
     forgetStudent();
     out.resolve('late');
     expect(await pending).toEqual({ current: false });
+  });
+
+  it("is cancelled through the caller's signal too, before or while it is out", async () => {
+    const load = latest();
+    const screen = new AbortController();
+    const out = deferred<string>();
+    let seen: AbortSignal | undefined;
+    const pending = load.run((signal) => ((seen = signal), out.promise), screen.signal);
+    screen.abort();
+    expect(seen?.aborted).toBe(true);
+    out.resolve('late');
+    expect(await pending).toEqual({ current: false });
+    expect(load.busy).toBe(false);
+    expect(await load.run((signal) => Promise.resolve(signal.aborted), screen.signal)).toEqual({
+      current: false,
+    });
+  });
+});
+
+/** A request that is answered only by its cancellation, as the API client's are. */
+const untilAborted = (signal: AbortSignal) =>
+  new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+
+describe('flaggedLoad', () => {
+  it('clears its flag when the caller cancels, but leaves it to a newer load that overtook', async () => {
+    const flags: boolean[] = [];
+    const load = flaggedLoad((busy) => flags.push(busy));
+    const screen = new AbortController();
+    const cancelled = load(untilAborted, () => {}, undefined, screen.signal);
+    screen.abort();
+    expect(await cancelled).toBe(false);
+    expect(flags).toEqual([true, false]);
+
+    flags.length = 0;
+    const newer = deferred<string>();
+    const overtaken = load(untilAborted, () => {});
+    const current = load(
+      () => newer.promise,
+      () => {},
+    );
+    expect(await overtaken).toBe(false);
+    expect(flags).toEqual([true, true]);
+    newer.resolve('list');
+    expect(await current).toBe(true);
+    expect(flags).toEqual([true, true, false]);
   });
 });
 

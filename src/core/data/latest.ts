@@ -10,9 +10,10 @@ export type Settled<T> =
 export interface Latest {
   /**
    * Runs `request` as the one that counts: any earlier one still out is cancelled through its
-   * signal, and its outcome comes back as not current, whenever it arrives.
+   * signal, and its outcome comes back as not current, whenever it arrives. The caller's `signal`
+   * (the asking screen's) cancels it too.
    */
-  run<T>(request: (signal: AbortSignal) => Promise<T>): Promise<Settled<T>>;
+  run<T>(request: (signal: AbortSignal) => Promise<T>, signal?: AbortSignal): Promise<Settled<T>>;
   /** Drops whatever is out (the screen that asked is gone). */
   cancel(): void;
   readonly busy: boolean;
@@ -26,7 +27,7 @@ export function latest(): Latest {
     out = null;
   };
   return {
-    async run<T>(request: (signal: AbortSignal) => Promise<T>): Promise<Settled<T>> {
+    async run<T>(request: (signal: AbortSignal) => Promise<T>, signal?: AbortSignal): Promise<Settled<T>> {
       out?.abort();
       const mine = new AbortController();
       out = mine;
@@ -34,6 +35,8 @@ export function latest(): Latest {
       const session = studentSignal();
       const drop = () => mine.abort();
       session.addEventListener('abort', drop, { once: true });
+      if (signal?.aborted) mine.abort();
+      signal?.addEventListener('abort', drop, { once: true });
       const isCurrent = () => out === mine && !mine.signal.aborted;
       try {
         const value = await request(mine.signal);
@@ -44,6 +47,7 @@ export function latest(): Latest {
         return { current: true, ok: false, error };
       } finally {
         session.removeEventListener('abort', drop);
+        signal?.removeEventListener('abort', drop);
         if (out === mine) out = null;
       }
     },

@@ -1,42 +1,88 @@
 import type { StoreApi } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
+import { failureMessage, failureText } from '@/core/api/errorText';
 import type { QueryValue } from '@/core/api/types';
 import { notifyError } from '@/core/toast';
 import { flaggedLoad } from './flagged';
+
+/** What a list that could not be loaded says when neither the server nor the network says why. */
+export const LOAD_FAILED = 'دریافت اطلاعات انجام نشد.';
+
+/** How one call of a list load is asked. */
+export interface LoadCall {
+  /** The asking screen's: aborted when it goes, so that its load's end never lands on the next one. */
+  signal?: AbortSignal;
+  /** The asking screen shows a failure itself when it has nothing to list: nothing is toasted then. */
+  inline?: boolean;
+}
 
 export interface ListLoad<Items> {
   path: string;
   params?: Record<string, QueryValue>;
   /** Reads the answer's `data` member, whatever the server put there. */
   read(data: unknown): Items;
-  /** Toasted on failure unless the server says why; null keeps a failure quiet. */
-  failText: string | null;
-  /** The client's own failure toasts too (no network, a status text) before the list's own. */
-  clientToasts?: boolean;
+  /** Said after the server's `message` and the network's own text; a general text by default. */
+  failText?: string;
+  /**
+   * Who toasts a failure that the screen does not show: no one, the store (the server's `message`
+   * or `failText`), or the client first as well (no network, a status text).
+   */
+  toasts: 'none' | 'store' | 'client';
+}
+
+/** Where a list load keeps what it brings in a store. */
+export interface ListSlot<Items> {
+  /** Nothing is held to show (never loaded, or loaded empty). */
+  nothingHeld(): boolean;
+  keep(items: Items): void;
+  busy(busy: boolean): void;
+  /** The failure's text for the screen; null while a load is out and once one succeeds. */
+  failed(text: string | null): void;
 }
 
 /**
- * The usual list load of a store, under its `loading` flag: the last request asked wins, a failure
- * keeps the list held and toasts the server's `message` or `failText`. Resolves to whether the
- * list on screen is now the server's; a request overtaken by a newer one resolves false, quietly.
+ * The usual list load of a store: the last request asked wins, a failure keeps the list held and
+ * records its text for the screen. A screen that shows that text in place of an empty list gets
+ * no toast over it; otherwise the failure toasts as `toasts` says. Resolves to whether the list on
+ * screen is now the server's; a request overtaken or cancelled resolves false, quietly.
  */
-export function listLoader<S extends { loading: boolean }, K extends keyof S>(
-  set: StoreApi<S>['setState'],
-  key: K,
-  { path, params, read, failText, clientToasts = false }: ListLoad<S[K]>,
-): () => Promise<boolean> {
-  const load = flaggedLoad((loading) => set({ loading } as Partial<S>));
-  return () =>
-    load(
-      (signal) => api.get(path, { params, signal, showToast: clientToasts }),
-      ({ body }) => {
-        const patch: Partial<S> = {};
-        patch[key] = read(body.data);
-        set(patch);
-      },
+export function loadList<Items>(
+  slot: ListSlot<Items>,
+  { path, params, read, failText = LOAD_FAILED, toasts }: ListLoad<Items>,
+): (call?: LoadCall) => Promise<boolean> {
+  const load = flaggedLoad(slot.busy);
+  return ({ signal, inline = false } = {}) => {
+    // Only a success writes the list, so what is held now is what a failure will leave.
+    const shown = inline && slot.nothingHeld();
+    slot.failed(null);
+    return load(
+      (mine) => api.get(path, { params, signal: mine, showToast: toasts === 'client' && !shown }),
+      ({ body }) => slot.keep(read(body.data)),
       (error) => {
-        if (failText !== null) notifyError(failureMessage(error) ?? failText);
+        slot.failed(failureText(error, failText));
+        if (!shown && toasts !== 'none') notifyError(failureMessage(error) ?? failText);
       },
+      signal,
     );
+  };
+}
+
+type ListKey<S> = { [K in keyof S]: S[K] extends readonly unknown[] ? K : never }[keyof S];
+
+/** `loadList` for a store that holds one list under `key`, with its `loading` flag and `error` text. */
+export function listLoader<S extends { loading: boolean; error: string | null }, K extends ListKey<S>>(
+  set: StoreApi<S>['setState'],
+  get: StoreApi<S>['getState'],
+  key: K,
+  load: ListLoad<S[K]>,
+): (call?: LoadCall) => Promise<boolean> {
+  return loadList<S[K]>(
+    {
+      nothingHeld: () => (get()[key] as readonly unknown[]).length === 0,
+      keep: (items) => set({ [key]: items } as unknown as Partial<S>),
+      busy: (loading) => set({ loading } as Partial<S>),
+      failed: (error) => set({ error } as Partial<S>),
+    },
+    load,
+  );
 }

@@ -1,4 +1,4 @@
-import { failureMessage, networkMessages } from '@/core/api/errorText';
+import { failureText } from '@/core/api/errorText';
 import { ApiError, type RequestOptions } from '@/core/api/types';
 import { studentSignal } from './studentScope';
 
@@ -135,6 +135,5 @@ export function isCancelled(error: unknown): boolean {
  * own text (an upload the student waited for deserves the cause), else the screen's `fallback`.
  */
 export function uploadFailureText(error: unknown, fallback: string): string {
-  const code = error instanceof ApiError && error.status === undefined ? error.code : undefined;
-  return failureMessage(error) ?? (code ? networkMessages[code] : undefined) ?? fallback;
+  return failureText(error, fallback);
 }

@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { flaggedLoad, flaggedSend } from '@/core/data/flagged';
+import { loadList, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { asId, sameId, type Id } from '@/lib/read';
 import { buildAnswerBody, type SurveyAnswers } from './answers';
@@ -16,6 +17,8 @@ export interface SurveyLoading {
 
 export interface SurveyState {
   surveys: SurveySummary[];
+  /** The last list load's failure, for the screen; null once one succeeds. */
+  listError: string | null;
   /** The last detail fetched; it may belong to an earlier selection (see selectShownSurvey). */
   survey: SurveyDetail | null;
   /** The id the held detail was fetched under: the detail record itself need not carry one. */
@@ -26,13 +29,14 @@ export interface SurveyState {
 
 export interface SurveyActions {
   setActiveSurvey(id: Id | null): void;
-  fetchSurveys(): Promise<boolean>;
+  fetchSurveys(call?: LoadCall): Promise<boolean>;
   fetchSurvey(id?: Id | null): Promise<boolean>;
   submitSurvey(answers: SurveyAnswers): Promise<boolean>;
 }
 
 export const initialSurveyState: SurveyState = {
   surveys: [],
+  listError: null,
   survey: null,
   surveyId: null,
   activeSurveyId: null,
@@ -45,7 +49,6 @@ export const surveyStore = forgetOnSignOut(
   createStore<SurveyState & SurveyActions>()((set, get) => {
     const flag = (name: keyof SurveyLoading) => (value: boolean) =>
       set((state) => ({ loading: { ...state.loading, [name]: value } }));
-    const list = flaggedLoad(flag('list'));
     // One detail at a time: opening another survey drops the answer for the one before.
     const detail = flaggedLoad(flag('detail'));
     const send = flaggedSend(flag('submit'), { done: SUBMIT_DONE, failed: SUBMIT_FAILED });
@@ -55,11 +58,15 @@ export const surveyStore = forgetOnSignOut(
 
       setActiveSurvey: (id) => set({ activeSurveyId: asId(id) }),
 
-      fetchSurveys: () =>
-        list(
-          (signal) => api.get('/surveys', { signal, showToast: false }),
-          ({ body }) => set({ surveys: toSurveySummaries(body.data) }),
-        ),
+      fetchSurveys: loadList(
+        {
+          nothingHeld: () => get().surveys.length === 0,
+          keep: (surveys) => set({ surveys }),
+          busy: flag('list'),
+          failed: (listError) => set({ listError }),
+        },
+        { path: '/surveys', read: toSurveySummaries, toasts: 'none' },
+      ),
 
       fetchSurvey(id) {
         const target = asId(id) ?? get().activeSurveyId;

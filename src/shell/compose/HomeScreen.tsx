@@ -18,9 +18,9 @@ function countOf<S>(store: StoreApi<S>, select: (state: S) => number): Count {
 
 // Home's counters are the exams', the attendance's and the virtual classes' own numbers.
 const sources: HomeSources = {
-  loadAbsences: () => absenceStore.getState().fetchAbsences(),
-  loadExams: () => void examStore.getState().fetchExams(),
-  loadSessions: () => void virtualSessionStore.getState().fetchSessions(),
+  loadAbsences: (signal) => absenceStore.getState().fetchAbsences({ signal }),
+  loadExams: (signal) => void examStore.getState().fetchExams({ signal }),
+  loadSessions: (signal) => void virtualSessionStore.getState().fetchSessions({ signal }),
   absences: countOf(absenceStore, selectAbsenceCount),
   unexcusedAbsences: countOf(absenceStore, selectUnexcusedCount),
   availableExams: countOf(examStore, selectAvailableExamCount),

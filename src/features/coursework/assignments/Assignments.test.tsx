@@ -67,12 +67,9 @@ describe('Assignments', () => {
     expect(third).toBe('خلاصه درسزباننمره: 15 مهلت: ');
   });
 
-  it.each([
-    ['a null list', list(null)],
-    ['a failed first fetch', list(null, 500)],
-  ])('shows the empty text for %s, without a toast', async (_, handler) => {
+  it('shows the empty text for a null list, without a toast', async () => {
     const errors = vi.spyOn(toast, 'error');
-    renderScreen('/assignments', { token: 't', handlers: [handler] });
+    renderScreen('/assignments', { token: 't', handlers: [list(null)] });
     expect(await screen.findByText('فعلاً تکلیفی برای شما ثبت نشده')).toBeInTheDocument();
     expect(errors).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { flaggedLoad, toastedSend } from '@/core/data/flagged';
+import { loadList, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
 import { bySender, senderUploads, uploadFailureText, type UploadProgress } from '@/core/data/upload';
 import { mayBePhoto } from '@/lib/photoRule';
@@ -17,6 +18,8 @@ export interface AssignmentLoading {
 
 export interface AssignmentState {
   assignments: AssignmentSummary[];
+  /** The last list load's failure, for the screen; null once one succeeds. */
+  listError: string | null;
   /** The last record fetched; it may belong to an earlier selection (see selectShownAssignment). */
   assignment: Assignment | null;
   activeAssignmentId: Id | null;
@@ -37,7 +40,7 @@ export interface HandIn {
 
 export interface AssignmentActions {
   setActiveAssignment(id: Id | null): void;
-  fetchAssignments(): Promise<boolean>;
+  fetchAssignments(call?: LoadCall): Promise<boolean>;
   fetchAssignment(id?: Id | null): Promise<boolean>;
   /** Hands in to the selected assignment; refused while that assignment's last hand-in is on its way. */
   submitAssignment(handIn: HandIn): Promise<boolean>;
@@ -47,6 +50,7 @@ export interface AssignmentActions {
 
 export const initialAssignmentState: AssignmentState = {
   assignments: [],
+  listError: null,
   assignment: null,
   activeAssignmentId: null,
   loading: { list: false, detail: false },
@@ -71,7 +75,6 @@ export const assignmentStore = forgetOnSignOut(
   createStore<AssignmentState & AssignmentActions>()((set, get) => {
     const flag = (name: keyof AssignmentLoading) => (value: boolean) =>
       set((state) => ({ loading: { ...state.loading, [name]: value } }));
-    const list = flaggedLoad(flag('list'));
     // One detail at a time: opening another assignment drops the answer for the one before.
     const detail = flaggedLoad(flag('detail'));
     // Each assignment's hand-in is its own: opening another one neither shows nor stops it.
@@ -85,11 +88,15 @@ export const assignmentStore = forgetOnSignOut(
 
       setActiveAssignment: (id) => set({ activeAssignmentId: asId(id) }),
 
-      fetchAssignments: () =>
-        list(
-          (signal) => api.get('/student/assignments', { signal, showToast: false }),
-          ({ body }) => set({ assignments: toSummaries(body.data) }),
-        ),
+      fetchAssignments: loadList(
+        {
+          nothingHeld: () => get().assignments.length === 0,
+          keep: (assignments) => set({ assignments }),
+          busy: flag('list'),
+          failed: (listError) => set({ listError }),
+        },
+        { path: '/student/assignments', read: toSummaries, toasts: 'none' },
+      ),
 
       fetchAssignment(id) {
         const target = asId(id) ?? get().activeAssignmentId;

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { listLoader } from '@/core/data/listLoader';
+import { listLoader, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { toResources, type LessonResource } from './resourceRecords';
 import { FETCH_FAILED } from './texts';
@@ -8,21 +8,24 @@ import { FETCH_FAILED } from './texts';
 export interface LessonResourceState {
   resources: LessonResource[];
   loading: boolean;
+  /** The last load's failure, for the screen; null once one succeeds. */
+  error: string | null;
 }
 
 export interface LessonResourceActions {
-  fetchResources(): Promise<boolean>;
+  fetchResources(call?: LoadCall): Promise<boolean>;
 }
 
-export const initialLessonResourceState: LessonResourceState = { resources: [], loading: false };
+export const initialLessonResourceState: LessonResourceState = { resources: [], loading: false, error: null };
 
 export const lessonResourceStore = forgetOnSignOut(
-  createStore<LessonResourceState & LessonResourceActions>()((set) => ({
+  createStore<LessonResourceState & LessonResourceActions>()((set, get) => ({
     ...initialLessonResourceState,
-    fetchResources: listLoader(set, 'resources', {
+    fetchResources: listLoader(set, get, 'resources', {
       path: '/lesson-resources',
       read: toResources,
       failText: FETCH_FAILED,
+      toasts: 'store',
     }),
   })),
 );

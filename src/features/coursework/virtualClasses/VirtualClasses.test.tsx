@@ -64,12 +64,9 @@ describe('VirtualClasses', () => {
     expect(plain(card('مشاوره').textContent)).toBe('مشاورهبرنامهریزی شده— (30 دقیقه)');
   });
 
-  it.each([
-    ['a null list', sessions(null)],
-    ['a failed fetch', sessions(null, 500)],
-  ])('shows the empty text for %s, without a toast', async (_, handler) => {
+  it('shows the empty text for a null list, without a toast', async () => {
     const errors = vi.spyOn(toast, 'error');
-    renderScreen('/virtual-classes', { token: 't', handlers: [handler] });
+    renderScreen('/virtual-classes', { token: 't', handlers: [sessions(null)] });
     expect(await screen.findByText('فعلاً کلاس مجازیای برای شما برنامهریزی نشده')).toBeInTheDocument();
     expect(errors).not.toHaveBeenCalled();
   });

@@ -1,21 +1,20 @@
 import { VideoCamera } from '@phosphor-icons/react';
-import { useLayoutEffect } from 'react';
 import { EmptyState } from '@/ui/EmptyState';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { keyOf, ListContent } from '@/ui/ListContent';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { SessionCard } from './SessionCard';
 import { EMPTY_LIST, TITLE } from './texts';
 import { useVirtualSessionStore, virtualSessionStore } from './virtualSessionStore';
 
+const load = (signal: AbortSignal) => virtualSessionStore.getState().fetchSessions({ signal, inline: true });
+
 export default function VirtualClasses() {
   const sessions = useVirtualSessionStore((s) => s.sessions);
-  const loading = useVirtualSessionStore((s) => s.loading);
-
-  // Before the first paint, so the empty state never flashes up ahead of the spinner.
-  useLayoutEffect(() => {
-    void virtualSessionStore.getState().fetchSessions();
-  }, []);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useVirtualSessionStore((s) => s.loading) || !settled;
+  const error = useVirtualSessionStore((s) => s.error);
 
   return (
     <>
@@ -25,6 +24,8 @@ export default function VirtualClasses() {
           items={sessions}
           loading={loading}
           empty={<EmptyState icon={VideoCamera} text={EMPTY_LIST} />}
+          error={error}
+          onRetry={retry}
           itemKey={keyOf}
           renderItem={(session) => <SessionCard session={session} />}
         />

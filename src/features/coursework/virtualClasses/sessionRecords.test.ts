@@ -28,6 +28,6 @@ it('keeps a meeting link only when it is a web address', () => {
 describe('the count home shows', () => {
   it('live classes: only the status "live"', () => {
     const sessions = toSessions([{ status: 'live' }, { status: 'Live' }, { status: 'scheduled' }, {}]);
-    expect(selectLiveCount({ sessions, loading: false, joined: {} })).toBe(1);
+    expect(selectLiveCount({ sessions, loading: false, error: null, joined: {} })).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
-import { listLoader } from '@/core/data/listLoader';
+import { listLoader, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { isRecord } from '@/lib/read';
 import { type Id } from '@/lib/read';
@@ -13,6 +13,8 @@ import { JOIN_FAILED } from './texts';
 export interface VirtualSessionState {
   sessions: VirtualSession[];
   loading: boolean;
+  /** The last load's failure, for the screen; null once one succeeds. */
+  error: string | null;
   /** Keyed by the session id as text; only this run's own entries and leavings count. */
   joined: Record<string, boolean>;
 }
@@ -29,7 +31,7 @@ export interface LeaveResult {
 }
 
 export interface VirtualSessionActions {
-  fetchSessions(): Promise<boolean>;
+  fetchSessions(call?: LoadCall): Promise<boolean>;
   joinSession(id: Id): Promise<JoinResult>;
   leaveSession(id: Id): Promise<LeaveResult>;
 }
@@ -37,6 +39,7 @@ export interface VirtualSessionActions {
 export const initialVirtualSessionState: VirtualSessionState = {
   sessions: [],
   loading: false,
+  error: null,
   joined: {},
 };
 
@@ -44,18 +47,18 @@ const path = (id: Id, action: 'join' | 'leave') =>
   `/virtual-sessions/${encodeURIComponent(String(id))}/${action}`;
 
 export const virtualSessionStore = forgetOnSignOut(
-  createStore<VirtualSessionState & VirtualSessionActions>()((set) => {
+  createStore<VirtualSessionState & VirtualSessionActions>()((set, get) => {
     const mark = (id: Id, joined: boolean) =>
       set((state) => ({ joined: { ...state.joined, [String(id)]: joined } }));
 
     return {
       ...initialVirtualSessionState,
 
-      // A failure keeps the list held from before on screen.
-      fetchSessions: listLoader(set, 'sessions', {
+      // A failure keeps the list held from before on screen, without a toast.
+      fetchSessions: listLoader(set, get, 'sessions', {
         path: '/student/virtual-sessions',
         read: toSessions,
-        failText: null,
+        toasts: 'none',
       }),
 
       async joinSession(id) {

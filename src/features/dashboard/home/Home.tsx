@@ -44,15 +44,15 @@ export const REVEAL_WAIT_MS = 1500;
  * The counters, the unread count and the switches; the sessions only once the switches allow them.
  * Resolves when the absences, which decide the warning at the top, are answered.
  */
-function openingSequence(sources: HomeSources): Promise<unknown> {
-  const absences = sources.loadAbsences();
-  sources.loadExams();
+function openingSequence(sources: HomeSources, signal: AbortSignal): Promise<unknown> {
+  const absences = sources.loadAbsences(signal);
+  sources.loadExams(signal);
   void notificationStore.getState().fetchUnread();
   void featureStore
     .getState()
     .fetchFeatures()
     .then(() => {
-      if (featureStore.getState().virtualClass) sources.loadSessions();
+      if (featureStore.getState().virtualClass && !signal.aborted) sources.loadSessions(signal);
     });
   return absences;
 }
@@ -65,11 +65,14 @@ function useRevealed(sources: HomeSources, commitmentsSettled: boolean): boolean
   const trainingChecked = useTrainingStore((s) => s.checked);
 
   useEffect(() => {
-    let open = true;
-    void openingSequence(sources).finally(() => open && setAbsencesSettled(true));
+    // Leaving home drops its loads, so that none of their failures is toasted on the next screen.
+    const home = new AbortController();
+    void openingSequence(sources, home.signal).finally(
+      () => !home.signal.aborted && setAbsencesSettled(true),
+    );
     const timer = setTimeout(() => setWaited(true), REVEAL_WAIT_MS);
     return () => {
-      open = false;
+      home.abort();
       clearTimeout(timer);
     };
   }, [sources]);

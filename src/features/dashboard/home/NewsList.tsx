@@ -1,20 +1,20 @@
-import { useLayoutEffect } from 'react';
 import { keyOf } from '@/ui/ListContent';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { Spinner } from '@/ui/Spinner';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { NEWS_HEADING, NO_NEWS } from './homeTexts';
 import { NewsCard } from './NewsCard';
 import { newsStore, useNewsStore } from './newsStore';
 import styles from './NewsList.module.css';
 
 /** The school's news; items already held stay listed under the spinner while the list reloads. */
+const load = (signal: AbortSignal) => newsStore.getState().fetchNews({ signal, inline: true });
+
 export function NewsList() {
   const news = useNewsStore((s) => s.news);
-  const loading = useNewsStore((s) => s.loading);
-
-  // Before the first paint, so the empty text never shows ahead of the spinner.
-  useLayoutEffect(() => {
-    void newsStore.getState().fetchNews();
-  }, []);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useNewsStore((s) => s.loading) || !settled;
+  const error = useNewsStore((s) => s.error);
 
   return (
     <section className={styles.section} aria-labelledby="home-news" aria-busy={loading}>
@@ -26,7 +26,13 @@ export function NewsList() {
           <Spinner />
         </div>
       )}
-      {!loading && news.length === 0 && <p className={styles.empty}>{NO_NEWS}</p>}
+      {!loading &&
+        news.length === 0 &&
+        (error === null ? (
+          <p className={styles.empty}>{NO_NEWS}</p>
+        ) : (
+          <LoadFailure text={error} onRetry={retry} compact />
+        ))}
       {news.length > 0 && (
         <ul className={styles.list}>
           {news.map((item, index) => (

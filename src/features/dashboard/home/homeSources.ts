@@ -9,14 +9,15 @@ export interface Count {
 
 /**
  * What home shows of the other features (exams, attendance, virtual classes) and the loads that
- * bring it. Home knows none of them: the shell hands this over (src/shell/compose/HomeScreen).
+ * bring it, each dropped through `signal` when home goes. Home knows none of them: the shell hands
+ * this over (src/shell/compose/HomeScreen).
  */
 export interface HomeSources {
   /** Resolves once the absences are answered: they decide the warning at the top. */
-  loadAbsences(): Promise<unknown>;
-  loadExams(): void;
+  loadAbsences(signal: AbortSignal): Promise<unknown>;
+  loadExams(signal: AbortSignal): void;
   /** Asked only where the school has virtual classes. */
-  loadSessions(): void;
+  loadSessions(signal: AbortSignal): void;
   absences: Count;
   unexcusedAbsences: Count;
   availableExams: Count;

@@ -5,6 +5,7 @@ import { useNavigation } from '@/shell/navigation';
 import { EmptyState } from '@/ui/EmptyState';
 import type { Id } from '@/lib/read';
 import { keyOf } from '@/ui/ListContent';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { CenteredSpinner, Spinner } from '@/ui/Spinner';
 import screen from '@/ui/Screen.module.css';
 import { BaleNotice } from './BaleNotice';
@@ -14,7 +15,6 @@ import { notificationStore, useNotificationStore } from './notificationStore';
 import { NotificationItem } from './NotificationItem';
 import { EMPTY, MARK_ALL, OLDER, TITLE } from './notificationTexts';
 import styles from './Notifications.module.css';
-import { RETRY } from '@/ui/texts';
 
 interface Props {
   /** Makes the assignment the one its detail screen shows, before that screen opens. */
@@ -58,18 +58,7 @@ export default function Notifications({ selectAssignment }: Props) {
   let content;
   if (loading) content = <CenteredSpinner />;
   else if (error !== null)
-    content = (
-      <div className={styles.error} role="alert">
-        <p>{error}</p>
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => void notificationStore.getState().fetchList(1)}
-        >
-          {RETRY}
-        </button>
-      </div>
-    );
+    content = <LoadFailure text={error} onRetry={() => void notificationStore.getState().fetchList(1)} />;
   else if (items.length === 0) content = <EmptyState icon={Bell} text={EMPTY} />;
   else
     content = (

@@ -60,7 +60,10 @@ describe('NotificationStore', () => {
     expect(state().items).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('fetchNotifications error =>', expect.anything());
     server.use(http.get(`${API}/notifications`, () => HttpResponse.error()));
-    expect(await state().fetchList(1)).toEqual({ success: false, error: 'خطا در دریافت اعلانها' });
+    expect(await state().fetchList(1)).toEqual({
+      success: false,
+      error: 'خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.',
+    });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
+import { failureText } from '@/core/api/errorText';
 import { exclusive, latest } from '@/core/data/latest';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { sameId, type Id } from '@/lib/read';
@@ -85,7 +85,7 @@ export const notificationStore = forgetOnSignOut(
         return { success: true };
       }
       console.warn(LIST_LOG, outcome.error);
-      const error = failureMessage(outcome.error) ?? LIST_FAILED;
+      const error = failureText(outcome.error, LIST_FAILED);
       set({ error, loading: false, loadingMore: false });
       return { success: false, error };
     };

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { listLoader } from '@/core/data/listLoader';
+import { listLoader, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { LOAD_ABSENCES_FAILED } from '@/features/exams/texts';
 import { asRecords } from '@/lib/read';
@@ -9,24 +9,26 @@ import { isUnexcused, type AttendanceRecord } from './attendanceRules';
 export interface AbsenceState {
   absences: AttendanceRecord[];
   loading: boolean;
+  /** The last load's failure, for the screen; null once one succeeds. */
+  error: string | null;
 }
 
 export interface AbsenceActions {
-  fetchAbsences(): Promise<boolean>;
+  fetchAbsences(call?: LoadCall): Promise<boolean>;
 }
 
-export const initialAbsenceState: AbsenceState = { absences: [], loading: false };
+export const initialAbsenceState: AbsenceState = { absences: [], loading: false, error: null };
 
 export const absenceStore = forgetOnSignOut(
-  createStore<AbsenceState & AbsenceActions>()((set) => ({
+  createStore<AbsenceState & AbsenceActions>()((set, get) => ({
     ...initialAbsenceState,
-    // The client's own error toasts stay on; ours says which load failed.
-    fetchAbsences: listLoader(set, 'absences', {
+    // Unless the screen shows the failure itself, the client's error toasts stay on; ours names the load.
+    fetchAbsences: listLoader(set, get, 'absences', {
       path: '/student-absence',
       params: { includes: 'class,class.lesson' },
       read: asRecords,
       failText: LOAD_ABSENCES_FAILED,
-      clientToasts: true,
+      toasts: 'client',
     }),
   })),
 );

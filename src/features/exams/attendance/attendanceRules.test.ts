@@ -43,7 +43,7 @@ it('counts records and the unexcused ones for the home screen', () => {
     {},
     { excuse_status_label: 'ناموجه' },
   ];
-  expect(selectAbsenceCount({ absences, loading: false })).toBe(5);
-  expect(selectUnexcusedCount({ absences, loading: false })).toBe(2);
-  expect(selectUnexcusedCount({ absences: [], loading: false })).toBe(0);
+  expect(selectAbsenceCount({ absences, loading: false, error: null })).toBe(5);
+  expect(selectUnexcusedCount({ absences, loading: false, error: null })).toBe(2);
+  expect(selectUnexcusedCount({ absences: [], loading: false, error: null })).toBe(0);
 });

@@ -1,5 +1,4 @@
 import { Question } from '@phosphor-icons/react';
-import { useLayoutEffect } from 'react';
 import { EXAMS_HEADING, NO_EXAMS } from '@/features/exams/texts';
 import { useNavigation } from '@/shell/navigation';
 import { keyOf } from '@/ui/ListContent';
@@ -7,17 +6,18 @@ import { Spinner } from '@/ui/Spinner';
 import { ExamCard } from './ExamCard';
 import { examStore, useExamStore } from './examStore';
 import { EmptyState } from '@/ui/EmptyState';
+import { LoadFailure } from '@/ui/LoadFailure';
 import screen from '@/ui/Screen.module.css';
+import { useScreenLoad } from '@/ui/useScreenLoad';
+
+const load = (signal: AbortSignal) => examStore.getState().fetchExams({ signal, inline: true });
 
 export default function ExamList() {
   const exams = useExamStore((s) => s.exams);
-  const loading = useExamStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useExamStore((s) => s.loading) || !settled;
+  const error = useExamStore((s) => s.error);
   const { push } = useNavigation();
-
-  // Before the first paint, so the empty text never shows ahead of the spinner.
-  useLayoutEffect(() => {
-    void examStore.getState().fetchExams();
-  }, []);
 
   return (
     <main className={screen.body}>
@@ -27,7 +27,13 @@ export default function ExamList() {
           <Spinner />
         </div>
       )}
-      {!loading && exams.length === 0 && <EmptyState icon={Question} text={NO_EXAMS} />}
+      {!loading &&
+        exams.length === 0 &&
+        (error === null ? (
+          <EmptyState icon={Question} text={NO_EXAMS} />
+        ) : (
+          <LoadFailure text={error} onRetry={retry} />
+        ))}
       {exams.length > 0 && (
         <ul className={screen.list}>
           {exams.map((exam, index) => (

@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
 import { exclusive, latest } from '@/core/data/latest';
-import { listLoader } from '@/core/data/listLoader';
+import { listLoader, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { monotonicNow } from '@/platform/clock';
 import { isRecord } from '@/lib/read';
@@ -23,6 +23,8 @@ export type ExamResult = Record<string, unknown>;
 export interface ExamState {
   exams: ExamSummary[];
   loading: boolean;
+  /** The last list load's failure, for the screen; null once one succeeds. */
+  error: string | null;
   activeExamId: Id | null;
   exam: ExamRecord | null;
   attemptId: Id | null;
@@ -36,7 +38,7 @@ export interface ExamState {
 }
 
 export interface ExamActions {
-  fetchExams(): Promise<boolean>;
+  fetchExams(call?: LoadCall): Promise<boolean>;
   setActiveExam(id: Id): void;
   startExam(id: Id): Promise<boolean>;
   setAnswer(questionId: Id, answer: Answer): void;
@@ -47,6 +49,7 @@ export interface ExamActions {
 export const initialExamState: ExamState = {
   exams: [],
   loading: false,
+  error: null,
   activeExamId: null,
   exam: null,
   attemptId: null,
@@ -67,11 +70,11 @@ export const examStore = forgetOnSignOut(
     return {
       ...initialExamState,
 
-      fetchExams: listLoader(set, 'exams', {
+      fetchExams: listLoader(set, get, 'exams', {
         path: '/student/exams',
         read: asRecords,
         failText: LOAD_EXAMS_FAILED,
-        clientToasts: true,
+        toasts: 'client',
       }),
 
       setActiveExam: (id) => set({ activeExamId: id }),

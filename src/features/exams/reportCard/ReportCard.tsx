@@ -1,5 +1,5 @@
 import { DownloadSimple, Exam } from '@phosphor-icons/react';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { DOWNLOAD_PDF, NO_SCORES, REPORT_HEADING } from '@/features/exams/texts';
 import { keyOf } from '@/ui/ListContent';
 import { Spinner } from '@/ui/Spinner';
@@ -10,19 +10,20 @@ import { ScoreRowItem } from './ScoreRowItem';
 import { average, filterRows, isExamRow, type ScoreFilter } from './scoreRules';
 import { scoreStore, useScoreStore } from './scoreStore';
 import { EmptyState } from '@/ui/EmptyState';
+import { LoadFailure } from '@/ui/LoadFailure';
 import screen from '@/ui/Screen.module.css';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import styles from './ReportCard.module.css';
+
+const load = (signal: AbortSignal) => scoreStore.getState().fetchScores({ signal, inline: true });
 
 export default function ReportCard() {
   const scores = useScoreStore((s) => s.scores);
-  const loading = useScoreStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useScoreStore((s) => s.loading) || !settled;
+  const error = useScoreStore((s) => s.error);
   const downloading = useScoreStore((s) => s.downloading);
   const [filter, setFilter] = useState<ScoreFilter>('all');
-
-  // Before the first paint, so the empty text never shows ahead of the spinner.
-  useLayoutEffect(() => {
-    void scoreStore.getState().fetchScores();
-  }, []);
 
   const mean = useMemo(() => average(scores), [scores]);
   const shown = useMemo(() => filterRows(scores, filter), [scores, filter]);
@@ -36,7 +37,11 @@ export default function ReportCard() {
           <Spinner />
         </div>
       ) : scores.length === 0 ? (
-        <EmptyState icon={Exam} text={NO_SCORES} />
+        error === null ? (
+          <EmptyState icon={Exam} text={NO_SCORES} />
+        ) : (
+          <LoadFailure text={error} onRetry={retry} />
+        )
       ) : (
         <div className={styles.content}>
           <AverageCard value={mean} />

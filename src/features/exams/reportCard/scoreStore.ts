@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { api } from '@/core/api/client';
 import { failureMessage } from '@/core/api/errorText';
 import { exclusive } from '@/core/data/latest';
-import { listLoader } from '@/core/data/listLoader';
+import { listLoader, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { serverUrl } from '@/core/serverUrl';
 import { notifyError } from '@/core/toast';
@@ -15,28 +15,30 @@ import type { ScoreRow } from './scoreRules';
 export interface ScoreState {
   scores: ScoreRow[];
   loading: boolean;
+  /** The last load's failure, for the screen; null once one succeeds. */
+  error: string | null;
   downloading: boolean;
 }
 
 export interface ScoreActions {
-  fetchScores(): Promise<boolean>;
+  fetchScores(call?: LoadCall): Promise<boolean>;
   /** Called from the tap itself: the PDF's window is opened before the link is asked for. */
   downloadPdf(): Promise<boolean>;
 }
 
-export const initialScoreState: ScoreState = { scores: [], loading: false, downloading: false };
+export const initialScoreState: ScoreState = { scores: [], loading: false, error: null, downloading: false };
 
 export const scoreStore = forgetOnSignOut(
-  createStore<ScoreState & ScoreActions>()((set) => {
+  createStore<ScoreState & ScoreActions>()((set, get) => {
     const download = exclusive();
     return {
       ...initialScoreState,
 
-      fetchScores: listLoader(set, 'scores', {
+      fetchScores: listLoader(set, get, 'scores', {
         path: '/student/scores',
         read: asRecords,
         failText: LOAD_SCORES_FAILED,
-        clientToasts: true,
+        toasts: 'client',
       }),
 
       async downloadPdf() {

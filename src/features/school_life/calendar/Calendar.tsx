@@ -1,14 +1,15 @@
-import { useLayoutEffect } from 'react';
 import { PageHeader } from '@/shell/PageHeader';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { Spinner } from '@/ui/Spinner';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import styles from './Calendar.module.css';
 import { ScheduleTable } from './ScheduleTable';
 import { EMPTY_LIST, TITLE } from './texts';
 import { buildWeeklyGrid, type ScheduleEntry, type WeeklyGrid } from './weeklyGrid';
 import { useWeeklyScheduleStore, weeklyScheduleStore } from './weeklyScheduleStore';
-import { RETRY } from '@/ui/texts';
 
-const retry = () => void weeklyScheduleStore.getState().fetchWeeklySchedules();
+const load = (signal: AbortSignal) =>
+  weeklyScheduleStore.getState().fetchWeeklySchedules({ signal, inline: true });
 
 // One grid per answer: the store holds a new list only when one arrives, and a list held from an
 // earlier visit is not built again while the next answer is awaited.
@@ -24,11 +25,9 @@ function gridOf(entries: ScheduleEntry[]): WeeklyGrid {
 
 export default function Calendar() {
   const entries = useWeeklyScheduleStore((s) => s.weeklySchedules);
-  const loading = useWeeklyScheduleStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useWeeklyScheduleStore((s) => s.loading) || !settled;
   const error = useWeeklyScheduleStore((s) => s.error);
-
-  // Before the first paint, so a grid held from an earlier visit never flashes up.
-  useLayoutEffect(retry, []);
 
   const grid = loading || error !== null || entries.length === 0 ? null : gridOf(entries);
   let body;
@@ -38,15 +37,8 @@ export default function Calendar() {
         <Spinner size={44} />
       </div>
     );
-  else if (error !== null)
-    body = (
-      <div className={styles.notice} role="alert">
-        <p className={styles.noticeText}>{error}</p>
-        <button type="button" className={styles.retry} onClick={retry}>
-          {RETRY}
-        </button>
-      </div>
-    );
+  // In place of the grid, also of one held from an earlier visit.
+  else if (error !== null) body = <LoadFailure text={error} onRetry={retry} />;
   // A list of nothing but unusable entries is no timetable either.
   else if (!grid || grid.columns.length === 0)
     body = (

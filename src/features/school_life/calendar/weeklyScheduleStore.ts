@@ -1,8 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
-import { latest } from '@/core/data/latest';
+import { listLoader, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { asRecords } from '@/lib/read';
 import { FETCH_FAILED } from './texts';
@@ -11,11 +9,12 @@ import type { ScheduleEntry } from './weeklyGrid';
 export interface WeeklyScheduleState {
   weeklySchedules: ScheduleEntry[];
   loading: boolean;
+  /** The last load's failure, which the screen shows with a retry instead of a toast. */
   error: string | null;
 }
 
 export interface WeeklyScheduleActions {
-  fetchWeeklySchedules(): Promise<boolean>;
+  fetchWeeklySchedules(call?: LoadCall): Promise<boolean>;
 }
 
 export const initialWeeklyScheduleState: WeeklyScheduleState = {
@@ -24,27 +23,16 @@ export const initialWeeklyScheduleState: WeeklyScheduleState = {
   error: null,
 };
 
-const scheduleLoad = latest();
-
 export const weeklyScheduleStore = forgetOnSignOut(
-  createStore<WeeklyScheduleState & WeeklyScheduleActions>()((set) => ({
+  createStore<WeeklyScheduleState & WeeklyScheduleActions>()((set, get) => ({
     ...initialWeeklyScheduleState,
-
-    async fetchWeeklySchedules() {
-      set({ loading: true, error: null });
-      const outcome = await scheduleLoad.run((signal) =>
-        api.get('/class-schedule', { params: { includes: 'class,lesson' }, signal, showToast: false }),
-      );
-      // Overtaken by a newer load, or the student signed out: that one says what is shown.
-      if (!outcome.current) return false;
-      if (outcome.ok) {
-        set({ weeklySchedules: asRecords(outcome.value.body.data), loading: false });
-        return true;
-      }
-      // The screen shows the text with a retry control instead of a toast.
-      set({ error: failureMessage(outcome.error) ?? FETCH_FAILED, loading: false });
-      return false;
-    },
+    fetchWeeklySchedules: listLoader(set, get, 'weeklySchedules', {
+      path: '/class-schedule',
+      params: { includes: 'class,lesson' },
+      read: asRecords,
+      failText: FETCH_FAILED,
+      toasts: 'none',
+    }),
   })),
 );
 

@@ -9,7 +9,7 @@ import { CommitmentSheet } from './CommitmentSheet';
 import { commitmentStore, useCommitmentStore } from './commitmentStore';
 import styles from './Commitments.module.css';
 import { AWAITING_HEADING, EMPTY, LOAD_FAILED, LOADING, SIGNED_HEADING, TITLE } from './texts';
-import { RETRY } from '@/ui/texts';
+import { LoadFailure } from '@/ui/LoadFailure';
 
 const load = () => void commitmentStore.getState().fetchCommitments();
 
@@ -40,15 +40,7 @@ export default function Commitments() {
     });
 
   let body;
-  if (list === null && failed)
-    body = (
-      <p className={styles.centered} role="alert">
-        {LOAD_FAILED}
-        <button type="button" className={styles.retry} onClick={load}>
-          {RETRY}
-        </button>
-      </p>
-    );
+  if (list === null && failed) body = <LoadFailure text={LOAD_FAILED} onRetry={load} />;
   else if (list === null)
     body = (
       <div className={styles.centered}>

@@ -1,24 +1,24 @@
 import { CalendarBlank } from '@phosphor-icons/react';
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { PageHeader } from '@/shell/PageHeader';
 import { EmptyState } from '@/ui/EmptyState';
 import { ListContent } from '@/ui/ListContent';
 import screen from '@/ui/Screen.module.css';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { EventCard } from './EventCard';
 import { groupEventsByMonth } from './eventGroups';
 import styles from './Events.module.css';
 import { eventStore, useEventStore } from './eventStore';
 import { EMPTY_LIST, TITLE } from './texts';
 
+const load = (signal: AbortSignal) => eventStore.getState().fetchEvents({ signal, inline: true });
+
 export default function Events() {
   const events = useEventStore((s) => s.events);
-  const loading = useEventStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useEventStore((s) => s.loading) || !settled;
+  const error = useEventStore((s) => s.error);
   const months = useMemo(() => groupEventsByMonth(events), [events]);
-
-  // Before the first paint, so the empty state never flashes up ahead of the spinner.
-  useLayoutEffect(() => {
-    void eventStore.getState().fetchEvents();
-  }, []);
 
   return (
     <>
@@ -28,6 +28,8 @@ export default function Events() {
           items={months}
           loading={loading}
           empty={<EmptyState icon={CalendarBlank} text={EMPTY_LIST} />}
+          error={error}
+          onRetry={retry}
           itemKey={(month) => month.key}
           className={styles.months}
           renderItem={(month) => (

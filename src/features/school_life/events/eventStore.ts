@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { listLoader } from '@/core/data/listLoader';
+import { listLoader, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { toSchoolEvents, type SchoolEvent } from './eventRecords';
 import { FETCH_FAILED } from './texts';
@@ -8,18 +8,25 @@ import { FETCH_FAILED } from './texts';
 export interface EventState {
   events: SchoolEvent[];
   loading: boolean;
+  /** The last load's failure, for the screen; null once one succeeds. */
+  error: string | null;
 }
 
 export interface EventActions {
-  fetchEvents(): Promise<boolean>;
+  fetchEvents(call?: LoadCall): Promise<boolean>;
 }
 
-export const initialEventState: EventState = { events: [], loading: false };
+export const initialEventState: EventState = { events: [], loading: false, error: null };
 
 export const eventStore = forgetOnSignOut(
-  createStore<EventState & EventActions>()((set) => ({
+  createStore<EventState & EventActions>()((set, get) => ({
     ...initialEventState,
-    fetchEvents: listLoader(set, 'events', { path: '/events', read: toSchoolEvents, failText: FETCH_FAILED }),
+    fetchEvents: listLoader(set, get, 'events', {
+      path: '/events',
+      read: toSchoolEvents,
+      failText: FETCH_FAILED,
+      toasts: 'store',
+    }),
   })),
 );
 

@@ -3,7 +3,7 @@ import { sameId } from '@/lib/read';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { Spinner } from '@/ui/Spinner';
-import { RETRY } from '@/ui/texts';
+import { LoadFailure } from '@/ui/LoadFailure';
 import styles from './Finance.module.css';
 import type { ChildFinance } from './financeRecords';
 import type { PaymentDraft } from './financeRules';
@@ -49,20 +49,13 @@ export default function Finance() {
     });
 
   let body;
-  if (overview === null && (loading || loadError === null))
+  if (overview === null && !loading && loadError !== null)
+    body = <LoadFailure text={loadError} onRetry={load} />;
+  else if (overview === null)
     body = (
       <div className={styles.centered}>
         <Spinner size={24} label={LOADING} />
         <p>{LOADING}</p>
-      </div>
-    );
-  else if (overview === null)
-    body = (
-      <div className={styles.centered} role="alert">
-        <p>{loadError}</p>
-        <button type="button" className={styles.retry} onClick={load}>
-          {RETRY}
-        </button>
       </div>
     );
   else if (overview.children.length === 0)

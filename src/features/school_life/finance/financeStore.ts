@@ -1,9 +1,10 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
+import { failureText } from '@/core/api/errorText';
 import { flaggedSend } from '@/core/data/flagged';
 import { latest } from '@/core/data/latest';
+import { LOAD_FAILED } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { bySender, senderUploads, type UploadProgress } from '@/core/data/upload';
 import { mayBePhoto } from '@/lib/photoRule';
@@ -11,7 +12,7 @@ import type { Id } from '@/lib/read';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { toOverview, type FinanceOverview } from './financeRecords';
 import { paymentBody, paymentFailureText, type PaymentDraft } from './financeRules';
-import { LOAD_FAILED, SAVED } from './texts';
+import { SAVED } from './texts';
 
 /** A payment on its way, and what sent it. */
 export interface PaymentOut {
@@ -73,7 +74,7 @@ export const financeStore = forgetOnSignOut(
         // A failure keeps the record held from before; the screen says it only when there is none.
         if (outcome.ok)
           set({ overview: toOverview(outcome.value.body.data), loadError: null, loading: false });
-        else set({ loadError: failureMessage(outcome.error) ?? LOAD_FAILED, loading: false });
+        else set({ loadError: failureText(outcome.error, LOAD_FAILED), loading: false });
         return outcome.ok;
       },
 

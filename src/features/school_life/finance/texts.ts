@@ -3,7 +3,6 @@
 export const TITLE = 'امور مالی';
 export const LOADING = 'در حال دریافت...';
 export const NO_RECORD = 'اطلاعات مالیای یافت نشد.';
-export const LOAD_FAILED = 'دریافت اطلاعات انجام نشد.';
 export const PAYMENT_SENDING = 'پرداخت در حال ارسال...';
 export const ADD_PAYMENT = ' ثبت پرداخت';
 export const TILE_CHARGED = 'کل شهریه';

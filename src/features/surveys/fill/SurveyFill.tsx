@@ -1,9 +1,9 @@
 import { PageHeader } from '@/shell/PageHeader';
 import { CenteredSpinner } from '@/ui/Spinner';
 import screen from '@/ui/Screen.module.css';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { selectShownSurvey, surveyStore, useSurveyStore } from '@/features/surveys/surveyStore';
 import { ALREADY_ANSWERED, ANONYMOUS_NOTE, FILL_TITLE, NONE_SELECTED } from '@/features/surveys/texts';
-import { useLoadOnOpen } from '@/features/surveys/useLoadOnOpen';
 import styles from './SurveyFill.module.css';
 import { SurveyForm } from './SurveyForm';
 
@@ -13,7 +13,7 @@ const loadSurvey = () => surveyStore.getState().fetchSurvey();
 export default function SurveyFill() {
   const survey = useSurveyStore(selectShownSurvey);
   const surveyId = useSurveyStore((s) => s.activeSurveyId);
-  const settled = useLoadOnOpen(loadSurvey);
+  const { settled } = useScreenLoad(loadSurvey);
   const loading = useSurveyStore((s) => s.loading.detail) || !settled;
 
   if (loading || !survey)

@@ -81,11 +81,11 @@ describe('Surveys', () => {
     expect(await screen.findByRole('heading', { name: 'باز' })).toBeInTheDocument();
   });
 
-  it.each([
-    ['a list answer without data', http.get(`${API}/surveys`, () => HttpResponse.json({}))],
-    ['a failed first fetch', list(null, 500)],
-  ])('shows the empty state for %s', async (_, handler) => {
-    renderScreen('/surveys', { token: 't', handlers: [handler] });
+  it('shows the empty state for a list answer without data', async () => {
+    renderScreen('/surveys', {
+      token: 't',
+      handlers: [http.get(`${API}/surveys`, () => HttpResponse.json({}))],
+    });
     expect(await screen.findByText('فعلاً نظرسنجی فعالی وجود ندارد')).toBeInTheDocument();
   });
 });

@@ -5,17 +5,18 @@ import { PageHeader } from '@/shell/PageHeader';
 import { EmptyState } from '@/ui/EmptyState';
 import { keyOf, ListContent } from '@/ui/ListContent';
 import screen from '@/ui/Screen.module.css';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { surveyStore, useSurveyStore } from '@/features/surveys/surveyStore';
 import { EMPTY_LIST, LIST_TITLE } from '@/features/surveys/texts';
-import { useLoadOnOpen } from '@/features/surveys/useLoadOnOpen';
 import { SurveyCard } from './SurveyCard';
 
-const loadList = () => surveyStore.getState().fetchSurveys();
+const load = (signal: AbortSignal) => surveyStore.getState().fetchSurveys({ signal, inline: true });
 
 export default function Surveys() {
   const surveys = useSurveyStore((s) => s.surveys);
-  const settled = useLoadOnOpen(loadList);
+  const { settled, retry } = useScreenLoad(load);
   const loading = useSurveyStore((s) => s.loading.list) || !settled;
+  const error = useSurveyStore((s) => s.listError);
   const { push } = useNavigation();
 
   const open = (id: Id) => {
@@ -31,6 +32,8 @@ export default function Surveys() {
           items={surveys}
           loading={loading}
           empty={<EmptyState icon={ClipboardText} text={EMPTY_LIST} />}
+          error={error}
+          onRetry={retry}
           itemKey={keyOf}
           renderItem={(survey) => <SurveyCard survey={survey} onOpen={open} />}
         />
