@@ -71,16 +71,14 @@ const settle = () =>
   );
 
 /** Loads the page through the worker's fetch handler; the network answers or fails after `at` ms. */
-function navigate(network: 'answers' | 'fails', at: number) {
+function navigate(network: 'answers' | 'fails', at: number, type = 'text/html; charset=utf-8') {
+  const page = () => new Response('fresh', { headers: { 'Content-Type': type } });
   vi.stubGlobal(
     'fetch',
     vi.fn(
       () =>
         new Promise<Response>((resolve, reject) =>
-          setTimeout(
-            () => (network === 'answers' ? resolve(new Response('fresh')) : reject(new TypeError('offline'))),
-            at,
-          ),
+          setTimeout(() => (network === 'answers' ? resolve(page()) : reject(new TypeError('offline'))), at),
         ),
     ),
   );
@@ -99,17 +97,17 @@ describe('the worker answers a page load', () => {
     ['from a healthy link', true, 'answers', 1000, 'fresh', 1000],
     ['from the stored copy on a silent link', true, 'answers', 60_000, 'stored', 3000],
     [
-      'on a silent link with nothing stored, when the network answers',
+      'with the offline page on a silent link with nothing stored',
       false,
       'answers',
       60_000,
-      'fresh',
-      60_000,
+      'offline page',
+      3000,
     ],
     ['offline, from the stored copy at once', true, 'fails', 10, 'stored', 10],
     ['offline with nothing stored, with the offline page', false, 'fails', 10, 'offline page', 10],
     ['from the stored copy when a silent link fails later', true, 'fails', 60_000, 'stored', 3000],
-    ['with the offline page when a silent link fails later', false, 'fails', 60_000, 'offline page', 60_000],
+    ['with the offline page when a silent link fails later', false, 'fails', 60_000, 'offline page', 3000],
   ])('%s', async (_, hasCopy, network, at, expected, answeredAt) => {
     await store.put(SHELL, `${ORIGIN}${OFFLINE_PAGE}`, 'offline page');
     if (hasCopy) await store.put(SHELL, PAGE, 'stored');
@@ -129,6 +127,15 @@ describe('the worker answers a page load', () => {
       network === 'answers' ? 'fresh' : hasCopy ? 'stored' : undefined,
     );
   });
+});
+
+it('answers a page load with a file the server sent, without keeping it', async () => {
+  const load = navigate('answers', 10, 'application/pdf');
+  await vi.advanceTimersByTimeAsync(10);
+  await settle();
+  expect(load.answer()).toBe('fresh');
+  await load.done();
+  expect(await store.text(SHELL, PAGE)).toBeUndefined();
 });
 
 it('keeps the first screens at its install, from the browser cache the page just filled', async () => {
