@@ -66,6 +66,15 @@ function isPagePath(path: string): boolean {
   return !name.includes('.') || /\.html$/i.test(name);
 }
 
+/** Whether a stored copy of `url` is one of the app's own files, as this version's rule has it. */
+export function isAppFile(url: string, origin: string, prefixes: string[]): boolean {
+  const facts = { method: 'GET', url, origin };
+  return (
+    routeRequest({ ...facts, navigation: false }, prefixes) === 'static' ||
+    routeRequest({ ...facts, navigation: true }, prefixes) === 'page'
+  );
+}
+
 /**
  * Whether a page load's answer is kept for the times without a network: the app's page, whatever
  * its status, and never a file the server sent in its place (a PDF at an address without ending).

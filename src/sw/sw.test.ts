@@ -23,13 +23,21 @@ function memoryCaches() {
       add: async (request: Request) => {
         entries.set(request.url, new Response(await (await fetch(request)).text()));
       },
+      keys: () => Promise.resolve([...entries.keys()].map((url) => ({ url }) as Request)),
+      delete: (request: Request) => Promise.resolve(entries.delete(request.url)),
     };
   };
   return {
     storage: {
       keys: () => Promise.resolve([...all.keys()]),
       open: (name: string) => Promise.resolve(open(name)),
+      delete: (name: string) => Promise.resolve(all.delete(name)),
     },
+    /** Every cache's addresses, by name. */
+    addresses: () =>
+      Object.fromEntries(
+        [...all].map(([name, entries]) => [name, [...entries.keys()].map((url) => new URL(url).pathname)]),
+      ),
     text: (name: string, url: string) => all.get(name)?.get(url)?.text(),
     put: (name: string, url: string, body: string) => open(name).put({ url } as Request, new Response(body)),
   };
@@ -53,6 +61,7 @@ beforeEach(async () => {
   vi.stubGlobal('caches', store.storage);
   vi.stubGlobal('self', {
     location: { origin: ORIGIN },
+    clients: { claim: () => Promise.resolve() },
     addEventListener: (type: string, listener: FetchListener) => listeners.set(type, listener),
   });
   vi.resetModules();
@@ -169,4 +178,31 @@ it('keeps the first screens at its install, from the browser cache the page just
   expect(asked).toContainEqual([OFFLINE_PAGE, 'reload']);
   expect(asked).toContainEqual(['/', 'reload']);
   expect(await store.text(cacheNames(__BUILD_STAMP__).assets, `${ORIGIN}/assets/index-a1.js`)).toBe('kept');
+});
+
+it('at its activation drops older versions’ caches, and whatever of the server’s files its own hold', async () => {
+  const { assets: ASSETS } = cacheNames(__BUILD_STAMP__);
+  // What an earlier worker, of this version or another, kept of a student.
+  for (const [name, path] of [
+    [SHELL, '/assignments'],
+    [SHELL, '/offline.js'],
+    [SHELL, '/media/report-card/k2'],
+    [ASSETS, '/assets/index-a1.js'],
+    [ASSETS, '/media/avatar.svg'],
+    [ASSETS, '/media/commitments/k1/student.png'],
+    ['norla-assets-20260101-000000', '/assets/index-old.js'],
+    ['someone-else', '/media/avatar.svg'],
+  ])
+    await store.put(name!, `${ORIGIN}${path}`, 'kept');
+  const work: Promise<unknown>[] = [];
+  const activate = listeners.get('activate') as unknown as (event: {
+    waitUntil(work: Promise<unknown>): void;
+  }) => void;
+  activate({ waitUntil: (promise) => void work.push(promise) });
+  await Promise.all(work);
+  expect(store.addresses()).toEqual({
+    [SHELL]: ['/assignments', '/offline.js'],
+    [ASSETS]: ['/assets/index-a1.js'],
+    'someone-else': ['/media/avatar.svg'],
+  });
 });

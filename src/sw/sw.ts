@@ -3,6 +3,7 @@
 // student stays on the phone.
 import {
   cacheNames,
+  isAppFile,
   isStaleCache,
   keepsPageAnswer,
   OFFLINE_PAGE,
@@ -73,12 +74,29 @@ worker.addEventListener('activate', (event) => {
     caches
       .keys()
       .then((names) =>
-        Promise.all(names.filter((name) => isStaleCache(name, VERSION)).map((name) => caches.delete(name))),
+        Promise.all([
+          ...names.filter((name) => isStaleCache(name, VERSION)).map((name) => caches.delete(name)),
+          ...[SHELL_CACHE, ASSET_CACHE].filter((name) => names.includes(name)).map(dropOthersFiles),
+        ]),
       )
       .catch(() => {})
       .then(() => worker.clients.claim()),
   );
 });
+
+/**
+ * A worker of the same version but an earlier rule may have kept what is not the app's own (the
+ * server's files, a student's documents and pictures): it goes.
+ */
+async function dropOthersFiles(name: string): Promise<void> {
+  const cache = await caches.open(name);
+  const stored = await cache.keys();
+  await Promise.all(
+    stored
+      .filter((request) => !isAppFile(request.url, worker.location.origin, PREFIXES))
+      .map((request) => cache.delete(request)),
+  );
+}
 
 worker.addEventListener('fetch', (event) => {
   const { request } = event;
