@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DEMO_CODE, expect, test } from './fixtures';
+import { builtFile } from './worker';
 
 // The asset cache would answer from its copies; these journeys are about the page's own fetches.
 test.use({ serviceWorkers: 'block' });
@@ -68,4 +69,25 @@ test('code removed by a deployment reloads the page once, then shows the error i
   await aWhile(page);
   expect(loads).toBe(1);
   await expect(page).toHaveURL(/\/report-card$/);
+});
+
+test('one failed fetch of the toasts’ code at start: the app signs in without them, and they show once it is fetched again', async ({
+  page,
+}) => {
+  const toastCode = builtFile('src/shell/ToastRegion.tsx');
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname === toastCode,
+    (route) => (asked++ === 0 ? route.abort('internetdisconnected') : route.continue()),
+  );
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+  expect(asked).toBeGreaterThan(0);
+
+  await page.getByLabel('شماره تلفن یا کد ملی').fill('09351112233');
+  await page.getByLabel('شماره تلفن یا کد ملی').press('Enter');
+  await page.getByRole('textbox', { name: 'کد تایید' }).fill(DEMO_CODE);
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'خوش آمدید' })).toBeVisible();
+  expect(asked).toBe(2);
 });

@@ -1,5 +1,5 @@
 import { axe } from './axe';
-import { expect, test } from './fixtures';
+import { DEMO_CODE, expect, test } from './fixtures';
 import { bar, everyScreen, type Screen, visit } from './screens';
 
 // Every screen and overlay of the app, checked in the light and the dark theme. Run with
@@ -67,4 +67,39 @@ test('the phone’s bar takes the page’s surface colour in either theme', asyn
     });
     expect(bar).toEqual([surface]);
   }
+});
+
+test('in dark, the welcome toast after sign-in is drawn dark, below the header', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/login');
+  await page.getByLabel('شماره تلفن یا کد ملی').fill('09351112233');
+  await page.getByLabel('شماره تلفن یا کد ملی').press('Enter');
+  await page.getByRole('textbox', { name: 'کد تایید' }).fill(DEMO_CODE);
+  const toast = page.getByRole('status').filter({ hasText: 'خوش آمدید' });
+  await expect(toast).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+
+  const drawn = () =>
+    toast.evaluate((message) => {
+      const probe = document.body.appendChild(document.createElement('i'));
+      const colour = (value: string) => ((probe.style.color = value), getComputedStyle(probe).color);
+      // The toast's own box is the one that carries its ground.
+      let box: HTMLElement = message as HTMLElement;
+      while (getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)' && box.parentElement)
+        box = box.parentElement;
+      const result = {
+        ground: getComputedStyle(box).backgroundColor,
+        ink: getComputedStyle(box).color,
+        expected: { ground: colour('var(--color-toast)'), ink: colour('var(--color-on-toast)') },
+        belowHeader:
+          box.getBoundingClientRect().top >= document.querySelector('header')!.getBoundingClientRect().bottom,
+      };
+      probe.remove();
+      return result;
+    });
+  const { ground, ink, expected } = await drawn();
+  expect({ ground, ink }).toEqual(expected);
+  expect(ground).not.toBe('rgb(255, 255, 255)');
+  // Once it has slid in.
+  await expect.poll(async () => (await drawn()).belowHeader).toBe(true);
 });

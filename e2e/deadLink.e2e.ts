@@ -1,10 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const controlled = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
-    .toBe(true);
+import { controlled } from './worker';
 
 /** The worker's stored copy of one page address, as text. */
 const storedPage = (page: Page, path: string) =>
@@ -56,4 +52,44 @@ test('on a link that answers nothing, a reload paints the stored page within sec
     await route.fulfill({ response, body: (await response.text()) + FRESH_MARK });
   }
   await expect.poll(() => storedPage(page, '/assignments')).toContain(FRESH_MARK);
+});
+
+test('on a link that answers nothing, a page never visited shows the offline page within seconds, and the page once the link answers', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await demo.signIn(page);
+  await page.goto('/');
+  await controlled(page);
+  await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+
+  let silent = true;
+  const held: Route[] = [];
+  await context.route(
+    (url) => url.pathname === '/exams',
+    (route) => {
+      if (silent && route.request().serviceWorker()) held.push(route);
+      else void route.continue();
+    },
+  );
+
+  const started = Date.now();
+  await page.goto('/exams', { waitUntil: 'commit', timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'اتصال به اینترنت برقرار نیست' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const waited = Date.now() - started;
+  test.info().annotations.push({ type: 'unvisited page on a silent link', description: `${waited} ms` });
+  expect(waited).toBeLessThan(7_000);
+
+  // The late answer is the app's page: kept for the next time. The offline page, trying again by
+  // itself, then opens the page it stands for.
+  silent = false;
+  for (const route of held.splice(0)) {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()) + FRESH_MARK });
+  }
+  await expect.poll(() => storedPage(page, '/exams')).toContain(FRESH_MARK);
+  await expect(page.getByRole('heading', { name: 'آزمونهای آنلاین' })).toBeVisible({ timeout: 15_000 });
 });

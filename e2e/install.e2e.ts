@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { axe } from './axe';
 import { expect, test } from './fixtures';
+import { builtFile } from './worker';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'نصب اپ روی گوشی' });
 const KEY = 'norla_install_hint_dismissed';
@@ -82,21 +83,21 @@ test('the manifest, its icons and the home-screen tags are served as the install
   expect(await worker.text()).toContain(stamp);
 });
 
-test.describe('on Android', () => {
-  /** Chrome's offer to install, fired as Chrome fires it once the app can be installed. */
-  const offerInstall = (page: Page) =>
-    page.evaluate(() => {
-      const event = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
-        prompt: () => {
-          (window as any).__prompted = true;
-          return Promise.resolve();
-        },
-        userChoice: Promise.resolve({ outcome: 'accepted' }),
-      });
-      window.dispatchEvent(event);
-      return event.defaultPrevented;
+/** Chrome's offer to install, fired as Chrome fires it once the app can be installed. */
+const offerInstall = (page: Page) =>
+  page.evaluate(() => {
+    const event = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: () => {
+        (window as any).__prompted = true;
+        return Promise.resolve();
+      },
+      userChoice: Promise.resolve({ outcome: 'accepted' }),
     });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  });
 
+test.describe('on Android', () => {
   test('the browser’s offer opens our sheet; "later" keeps it away on later starts', async ({ page }) => {
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
@@ -122,6 +123,34 @@ test.describe('on Android', () => {
     await sheet(page).getByRole('button', { name: 'نصب اپ' }).click();
     await expect(sheet(page)).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__prompted)).toBe(true);
+  });
+});
+
+test.describe('on Android, with the sheet’s code not at hand when the offer comes', () => {
+  // The page's own fetches: the worker would answer the fresh address from its copy.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the app goes on without the sheet, which opens at the next screen', async ({ page }) => {
+    const sheetCode = builtFile('src/shell/InstallSheet.tsx');
+    // The link drops while the sheet's code is asked for (its preload and its import alike).
+    let dropped = true;
+    let asked = 0;
+    await page.route(
+      (url) => url.pathname === sheetCode,
+      (route) => (asked++, dropped ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+    expect(await offerInstall(page)).toBe(true);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+
+    dropped = false;
+    await page.getByLabel('شماره تلفن یا کد ملی').fill('09351112233');
+    await page.getByLabel('شماره تلفن یا کد ملی').press('Enter');
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'کد تایید' })).toBeAttached();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { axe } from './axe';
 import { expect, test } from './fixtures';
+import { builtFile, cachedAddresses, controlled } from './worker';
 
 const banner = (page: Page) => page.getByRole('region', { name: 'نسخهٔ جدید اپ آماده است' });
 
@@ -10,22 +11,6 @@ function countLoads(page: Page) {
   page.on('load', () => loads.push(new URL(page.url()).pathname));
   return loads;
 }
-
-const controlled = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
-    .toBe(true);
-
-/** Every address stored in the origin's caches, by cache. */
-const cachedAddresses = (page: Page) =>
-  page.evaluate(async () => {
-    const out: Record<string, string[]> = {};
-    for (const name of await caches.keys())
-      out[name] = (await (await caches.open(name)).keys()).map(
-        (r) => new URL(r.url).pathname + new URL(r.url).search,
-      );
-    return out;
-  });
 
 test('the first visit installs the worker without a reload or a banner, fills its caches and drops older ones of ours', async ({
   page,
@@ -56,6 +41,8 @@ test('the first visit installs the worker without a reload or a banner, fills it
   expect(byCache[`norla-shell-${stamp}`]).toEqual(
     expect.arrayContaining(['/offline.html', '/icons/icon-192.png']),
   );
+  // The toasts' code, fetched beside the first screen before the worker was there, was kept at its install.
+  expect(byCache[`norla-assets-${stamp}`]).toContain(builtFile('src/shell/ToastRegion.tsx'));
   expect(byCache['someone-else']).toEqual(['/x']);
   delete byCache['someone-else'];
   for (const name of Object.keys(byCache))

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CODE, expect, test } from './fixtures';
+import { cachedAddresses, controlled } from './worker';
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -41,4 +42,47 @@ test('after sign-out, the next student on the phone sees nothing of the last one
   await tab(page, 'حضورغیاب').click();
   await expect(page.getByRole('heading', { name: 'غیبتها و تأخیرها' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);
+});
+
+test('nothing of the student stays in the worker’s caches: not the report card, not a picture, not an older version’s copies', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const media = async () =>
+    Object.values(await cachedAddresses(page))
+      .flat()
+      .filter((address) => address.startsWith('/media/'));
+  await demo.signIn(page);
+  await page.goto('/');
+  await controlled(page);
+  // What a worker of an earlier version kept of the student.
+  await page.evaluate(() =>
+    caches
+      .open('norla-assets-20260101-000000')
+      .then((cache) =>
+        cache.put('/media/avatar.svg', new Response('<svg xmlns="http://www.w3.org/2000/svg"/>')),
+      ),
+  );
+
+  await tab(page, 'کارنامه').click();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'دانلود کارنامه (PDF)' }).click();
+  const pdf = await opened;
+  await pdf.waitForURL(/\/media\/report-card\//);
+  await expect.poll(() => pdf.evaluate(() => document.contentType)).toBe('application/pdf');
+  await pdf.close();
+  await tab(page, 'پروفایل').click();
+  await expect
+    .poll(() =>
+      page.locator('img[src$="/media/avatar.svg"]').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  // The report card and the picture went through the worker, which kept neither.
+  expect(await media()).toEqual(['/media/avatar.svg']);
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'خروج از حساب' }).click();
+  await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+  await expect.poll(media).toEqual([]);
 });

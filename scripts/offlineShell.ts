@@ -63,9 +63,13 @@ export function offlineShell(buildStamp: string): Plugin {
   };
 }
 
+/** Code every start fetches beside its first screen: the toasts. */
+export const BESIDE_FIRST_SCREENS = ['src/shell/ToastRegion.tsx'];
+
 /**
- * The files the sign-in and home screens draw from, for the worker to keep at its install: the first
- * visit fetched them before the worker was there, and a second one should not fetch them again.
+ * The files the sign-in and home screens draw from, and what every start fetches beside them, for
+ * the worker to keep at its install: the first visit fetched them before the worker was there, and
+ * a second one should not fetch them again, nor go without them offline.
  */
 async function firstScreenFiles(outDir: string): Promise<string[]> {
   type Build = { firstVisit(modules: readonly string[]): Record<'js' | 'css' | 'fonts', string[]> };
@@ -75,7 +79,7 @@ async function firstScreenFiles(outDir: string): Promise<string[]> {
   };
   const build = readBuild(outDir);
   const files = new Set<string>();
-  for (const modules of Object.values(ROUTE_MODULES)) {
+  for (const modules of [...Object.values(ROUTE_MODULES), BESIDE_FIRST_SCREENS]) {
     const { js, css, fonts } = build.firstVisit(modules);
     for (const file of [...js, ...css, ...fonts]) files.add(`/${file}`);
   }

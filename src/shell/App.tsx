@@ -1,5 +1,9 @@
 import { useEffect } from 'react';
 import { Router } from 'wouter';
+import { buildStamp } from '@/config';
+import { onSignOut } from '@/core/data/studentScope';
+import { offlineCache } from '@/platform/offlineCache';
+import { isStaleCache } from '@/sw/requestRule';
 import { AuthGuard } from './AuthGuard';
 import { AuthProvider } from './AuthProvider';
 import { BackHandler } from './BackHandler';
@@ -10,8 +14,17 @@ import { exactRoute } from './routeParser';
 import { AppRoutes } from './routes';
 import { ServiceWorkerRegister } from './ServiceWorkerRegister';
 import { reloadOnStaleCode } from './staleCode';
-import { ToastRegion } from './ToastRegion';
+import { ToastMount } from './ToastMount';
 import { UpdateGate } from './UpdateGate';
+
+// This version's worker keeps only the app's own files; one of an earlier version, still serving
+// until it is replaced, kept a student's documents and pictures too. They go with the student.
+onSignOut(
+  () =>
+    void offlineCache()
+      .deleteCaches((name) => isStaleCache(name, buildStamp))
+      .catch(() => {}),
+);
 
 /**
  * The frame around every screen. Overlays are drawn after the screen; the modals among them keep
@@ -32,7 +45,7 @@ export function App() {
         <ServiceWorkerRegister />
         <BackHandler />
         <InstallPrompt />
-        <ToastRegion />
+        <ToastMount />
         <UpdateGate />
       </Router>
     </AuthProvider>

@@ -1,15 +1,18 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'wouter';
 import { browserInstall, type InstallOffer } from '@/platform/browserInstall';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { nativeShell } from '@/platform/nativeShell';
+import { codeAtHand } from './codeRetry';
 import { INSTALL_DISMISSED_KEY, installPlan, IOS_SHEET_DELAY_MS, type InstallPlan } from './installRules';
+import { QuietBoundary } from './QuietBoundary';
 
-// The sheet is drawn for few visits; it loads only when shown.
-const InstallSheet = lazy(() => import('./InstallSheet'));
+// The sheet is drawn for few visits; it loads only when shown. Should its code not arrive, the app
+// goes on without it and asks again at the next path.
+const sheetCode = codeAtHand(() => import('./InstallSheet'));
 
 type Sheet = { kind: 'prompt' } | { kind: 'ios'; shareAtTop: boolean };
 
-/** Invites the student to put the app on the home screen, in a browser only, decided at start. */
 /** Decided once at start; inside the native shell nothing is ever offered. */
 function startPlan(): InstallPlan | null {
   if (nativeShell().isNative()) return null;
@@ -18,6 +21,7 @@ function startPlan(): InstallPlan | null {
 
 /** Invites the student to put the app on the home screen, in a browser only. */
 export function InstallPrompt() {
+  const [path] = useLocation();
   const [plan] = useState(startPlan);
   const [sheet, setSheet] = useState<Sheet | null>(() =>
     plan?.iosNow ? { kind: 'ios', shareAtTop: false } : null,
@@ -70,15 +74,27 @@ export function InstallPrompt() {
     dismiss();
   }, [dismiss]);
 
-  if (!sheet) return null;
+  const wanted = sheet !== null;
+  const [, setSheetLoaded] = useState(sheetCode.current() !== null);
+  useEffect(() => {
+    if (!wanted || sheetCode.current()) return;
+    let live = true;
+    void sheetCode.load().then(() => live && setSheetLoaded(sheetCode.current() !== null));
+    return () => {
+      live = false;
+    };
+  }, [wanted, path]);
+
+  const InstallSheet = sheetCode.current()?.default;
+  if (!sheet || !InstallSheet) return null;
   return (
-    <Suspense fallback={null}>
+    <QuietBoundary path={path}>
       <InstallSheet
         kind={sheet.kind}
         shareAtTop={sheet.kind === 'ios' && sheet.shareAtTop}
         onInstall={() => void install()}
         onDismiss={dismiss}
       />
-    </Suspense>
+    </QuietBoundary>
   );
 }

@@ -1,7 +1,7 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Suspense } from 'react';
 import { useLocation } from 'wouter';
 import { getToken, isSignInRoute } from '@/core/session';
-import { LoadAttempt } from './lazyScreen';
+import { QuietBoundary } from './QuietBoundary';
 import { mandatorySurveyGate as Gate } from './routes';
 
 /**
@@ -20,32 +20,4 @@ export function MandatorySurveyGateMount() {
       </Suspense>
     </QuietBoundary>
   );
-}
-
-interface QuietProps {
-  path: string;
-  children: ReactNode;
-}
-
-interface QuietState {
-  failed: boolean;
-  attempt: object;
-}
-
-class QuietBoundary extends Component<QuietProps, QuietState> {
-  override state: QuietState = { failed: false, attempt: {} };
-
-  static getDerivedStateFromError(): Partial<QuietState> {
-    return { failed: true };
-  }
-
-  override componentDidUpdate(previous: QuietProps) {
-    // A new path is the gate's next check: its code gets another attempt.
-    if (this.state.failed && previous.path !== this.props.path) this.setState({ failed: false, attempt: {} });
-  }
-
-  override render() {
-    if (this.state.failed) return null;
-    return <LoadAttempt.Provider value={this.state.attempt}>{this.props.children}</LoadAttempt.Provider>;
-  }
 }

@@ -1,31 +1,65 @@
-import { lazy, Suspense } from 'react';
+// The toasts' own file: the library and the region that draws it travel together, so that the toasts
+// asked for and the region showing them always share one copy of it, however often it was fetched.
+import { useLayoutEffect, useRef } from 'react';
+import { Toaster, useToasterStore } from 'react-hot-toast';
+import { TOAST_DURATION_MS } from '@/core/toast';
 import { OverModals } from '@/ui/OverModals';
 
-// Loaded beside the first screen, not before it; toasts raised meanwhile show once it is here.
-const Toaster = lazy(() => import('react-hot-toast').then(({ Toaster }) => ({ default: Toaster })));
+export { toast } from 'react-hot-toast';
+
+const EDGE_PX = 16;
+const BELOW_HEADER_PX = 8;
+
+/** Where a toast starts so that the screen's header stays in sight: it grows with the text. */
+function clearance(): number {
+  const header = document.querySelector('header')?.getBoundingClientRect();
+  return header && header.bottom > 0 ? header.bottom + BELOW_HEADER_PX : EDGE_PX;
+}
 
 /**
- * Toasts float over the whole screen, 16 px in from each edge; touches pass through around them.
- * Over an open dialog or sheet they are drawn inside it, so they are seen and read out there too.
+ * Toasts float over the screen below its header, 16 px in from the other edges; touches pass
+ * through around them. Over an open dialog or sheet they are drawn inside it, so they are seen and
+ * read out there too.
  */
 export function ToastRegion() {
+  const shown = useToasterStore().toasts.some((toast) => toast.visible);
+  const place = useRef<HTMLDivElement>(null);
+  // While a toast is up it follows the header: one that arrives with its screen, grows or goes.
+  useLayoutEffect(() => {
+    if (!shown) return;
+    let frame = 0;
+    const follow = () => {
+      place.current?.style.setProperty('--toast-top', `${clearance()}px`);
+      frame = requestAnimationFrame(follow);
+    };
+    follow();
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
   return (
-    <Suspense fallback={null}>
-      <OverModals layer="toast">
+    <OverModals layer="toast">
+      <div ref={place} style={{ display: 'contents' }}>
         <Toaster
           position="top-center"
-          containerStyle={{ inset: 16, zIndex: 'var(--z-toast)' as unknown as number }}
+          containerStyle={{
+            top: `var(--toast-top, ${EDGE_PX}px)`,
+            right: EDGE_PX,
+            bottom: EDGE_PX,
+            left: EDGE_PX,
+            zIndex: 'var(--z-toast)' as unknown as number,
+          }}
           toastOptions={{
-            duration: 4000,
+            duration: TOAST_DURATION_MS,
             style: {
               direction: 'rtl',
+              background: 'var(--color-toast)',
+              color: 'var(--color-on-toast)',
               fontFamily: 'var(--font-family)',
               fontSize: 'var(--font-size-sm)',
               maxWidth: '100%',
             },
           }}
         />
-      </OverModals>
-    </Suspense>
+      </div>
+    </OverModals>
   );
 }

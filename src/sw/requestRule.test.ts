@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   isStaleCache,
+  keepsPageAnswer,
   pageAnswer,
   routeRequest,
   staticPrefixes,
@@ -27,17 +28,34 @@ describe('the worker leaves a request to the network, loads a page network first
       'network',
     ],
     ['a page load', { url: `${ORIGIN}/exams`, navigation: true }, 'page'],
-    ['a page load of a file address', { url: `${ORIGIN}/offline.html`, navigation: true }, 'page'],
+    ['a page load of home', { url: `${ORIGIN}/`, navigation: true }, 'page'],
+    ['a page load of a page file', { url: `${ORIGIN}/offline.html`, navigation: true }, 'page'],
+    ['a page load of another file', { url: `${ORIGIN}/docs/rules.pdf`, navigation: true }, 'network'],
     ['a hashed build file', { url: `${ORIGIN}/assets/index-abc123` }, 'static'],
     ['a font', { url: `${ORIGIN}/fonts/Vazirmatn-Regular.woff2` }, 'static'],
     ['an icon with its version', { url: `${ORIGIN}/icons/icon-192.png?v=20261004-194829` }, 'static'],
-    ['a picture', { url: `${ORIGIN}/images/login-banner.png` }, 'static'],
-    ['an ending in capitals', { url: `${ORIGIN}/media/photo.JPEG` }, 'static'],
-    ['every listed ending', { url: `${ORIGIN}/x/a.webp` }, 'static'],
+    ['a picture of ours', { url: `${ORIGIN}/images/login-banner.png` }, 'static'],
+    ['the offline page’s script', { url: `${ORIGIN}/offline.js` }, 'static'],
+    ['a file at the root, its ending in capitals', { url: `${ORIGIN}/FAVICON.ICO` }, 'static'],
+    ['a picture outside our folders', { url: `${ORIGIN}/x/a.webp` }, 'network'],
     ['an ending only in the query', { url: `${ORIGIN}/report?file=a.png` }, 'network'],
-    ['an unlisted ending', { url: `${ORIGIN}/media/report.pdf` }, 'network'],
     ['the manifest', { url: `${ORIGIN}/manifest.webmanifest` }, 'network'],
-    ['a prefix only as a part of a name', { url: `${ORIGIN}/assetsx/a` }, 'network'],
+    ['a prefix only as a part of a name', { url: `${ORIGIN}/assetsx/a.js` }, 'network'],
+    // The server's files of a student, pictures and page loads alike.
+    ['the avatar', { url: `${ORIGIN}/media/avatar.svg` }, 'network'],
+    ['a news banner', { url: `${ORIGIN}/media/news/science-fair.svg` }, 'network'],
+    ['a signature', { url: `${ORIGIN}/media/commitments/k1/student.png` }, 'network'],
+    ['a picture, its ending in capitals', { url: `${ORIGIN}/media/photo.JPEG` }, 'network'],
+    [
+      'the report card, opened as a page',
+      { url: `${ORIGIN}/media/report-card/k2`, navigation: true },
+      'network',
+    ],
+    [
+      'an attachment, opened as a page',
+      { url: `${ORIGIN}/media/commitments/k1/letter.pdf`, navigation: true },
+      'network',
+    ],
   ])('%s', (_, over, expected) => {
     expect(route(over)).toBe(expected);
   });
@@ -55,15 +73,26 @@ it.each<[string, boolean]>([
   expect(isStaleCache(name, '20261004-194829')).toBe(stale);
 });
 
-describe('a page load is answered by the network, the stored copy, the offline page, or waits on', () => {
+describe('a page load is answered by the network, the stored copy or the offline page', () => {
   it.each<[PageNetwork, boolean, PageAnswer]>([
     ['answered', true, 'network'],
     ['answered', false, 'network'],
     ['failed', true, 'stored'],
     ['failed', false, 'offline'],
     ['silent', true, 'stored'],
-    ['silent', false, 'wait'],
+    ['silent', false, 'offline'],
   ])('network %s, a stored copy: %s → %s', (network, stored, answer) => {
     expect(pageAnswer(network, stored)).toBe(answer);
   });
+});
+
+it.each<[string | null, boolean]>([
+  ['text/html; charset=utf-8', true],
+  ['TEXT/HTML', true],
+  ['application/pdf', false],
+  ['image/svg+xml', false],
+  ['text/plain', false],
+  [null, false],
+])('a page load answered as %s is kept: %s', (contentType, kept) => {
+  expect(keepsPageAnswer(contentType)).toBe(kept);
 });

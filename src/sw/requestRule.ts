@@ -8,6 +8,11 @@ export const OFFLINE_SCRIPT = '/offline.js';
 export const PRECACHED = [OFFLINE_PAGE, OFFLINE_SCRIPT, '/icons/icon-192.png'];
 
 const STATIC_ENDINGS = /\.(css|js|woff|woff2|ttf|otf|png|jpg|jpeg|gif|svg|webp|ico)$/i;
+/**
+ * The server's files on the app's origin: a student's report card, signatures, attachments and
+ * pictures. Never ours to keep: they would stay on a shared phone, and outlive their short links.
+ */
+const SERVER_FILES = '/media/';
 
 export function cacheNames(version: string) {
   return { shell: `${CACHE_PREFIX}shell-${version}`, assets: `${CACHE_PREFIX}assets-${version}` };
@@ -34,7 +39,11 @@ export interface RequestFacts {
 
 export type RequestRoute = 'network' | 'page' | 'static';
 
-/** The first rule that holds: anything not ours, not a GET or under /api/ goes to the network untouched. */
+/**
+ * The first rule that holds: anything not the app's own goes to the network untouched (not a GET,
+ * another origin, the API, the server's files); a page load of the app is a page; the app's static
+ * files are its folders' files and the few files at the root (the offline page's script).
+ */
 export function routeRequest(request: RequestFacts, prefixes: string[]): RequestRoute {
   if (request.method.toUpperCase() !== 'GET') return 'network';
   let url: URL;
@@ -43,12 +52,35 @@ export function routeRequest(request: RequestFacts, prefixes: string[]): Request
   } catch {
     return 'network';
   }
+  const path = url.pathname;
   if (url.origin !== request.origin) return 'network';
-  if (url.pathname.startsWith('/api/')) return 'network';
-  if (request.navigation) return 'page';
-  if (prefixes.some((prefix) => url.pathname.startsWith(prefix)) || STATIC_ENDINGS.test(url.pathname))
-    return 'static';
-  return 'network';
+  if (path.startsWith('/api/') || path.startsWith(SERVER_FILES)) return 'network';
+  if (request.navigation) return isPagePath(path) ? 'page' : 'network';
+  if (prefixes.some((prefix) => path.startsWith(prefix))) return 'static';
+  return path.lastIndexOf('/') === 0 && STATIC_ENDINGS.test(path) ? 'static' : 'network';
+}
+
+/** A page of the app: an address without a file ending (every route), or a page file of ours. */
+function isPagePath(path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return !name.includes('.') || /\.html$/i.test(name);
+}
+
+/** Whether a stored copy of `url` is one of the app's own files, as this version's rule has it. */
+export function isAppFile(url: string, origin: string, prefixes: string[]): boolean {
+  const facts = { method: 'GET', url, origin };
+  return (
+    routeRequest({ ...facts, navigation: false }, prefixes) === 'static' ||
+    routeRequest({ ...facts, navigation: true }, prefixes) === 'page'
+  );
+}
+
+/**
+ * Whether a page load's answer is kept for the times without a network: the app's page, whatever
+ * its status, and never a file the server sent in its place (a PDF at an address without ending).
+ */
+export function keepsPageAnswer(contentType: string | null): boolean {
+  return contentType !== null && /^text\/html\b/i.test(contentType);
 }
 
 /**
@@ -60,14 +92,14 @@ export const PAGE_PATIENCE_MS = 3000;
 
 /** Where a page load stands: answered, failed, or still silent once the patience ran out. */
 export type PageNetwork = 'answered' | 'failed' | 'silent';
-export type PageAnswer = 'network' | 'stored' | 'offline' | 'wait';
+export type PageAnswer = 'network' | 'stored' | 'offline';
 
 /**
- * What a page load is answered with. Silent with nothing stored, it keeps waiting: a slow first
- * load still ends in the app, the offline page would only stand in the way.
+ * What a page load is answered with. Silent with nothing stored, the offline page after the same
+ * patience: the old screen would stay frozen for as long as the link stays open, and the offline
+ * page tries again by itself.
  */
 export function pageAnswer(network: PageNetwork, stored: boolean): PageAnswer {
   if (network === 'answered') return 'network';
-  if (stored) return 'stored';
-  return network === 'failed' ? 'offline' : 'wait';
+  return stored ? 'stored' : 'offline';
 }

@@ -23,13 +23,21 @@ function memoryCaches() {
       add: async (request: Request) => {
         entries.set(request.url, new Response(await (await fetch(request)).text()));
       },
+      keys: () => Promise.resolve([...entries.keys()].map((url) => ({ url }) as Request)),
+      delete: (request: Request) => Promise.resolve(entries.delete(request.url)),
     };
   };
   return {
     storage: {
       keys: () => Promise.resolve([...all.keys()]),
       open: (name: string) => Promise.resolve(open(name)),
+      delete: (name: string) => Promise.resolve(all.delete(name)),
     },
+    /** Every cache's addresses, by name. */
+    addresses: () =>
+      Object.fromEntries(
+        [...all].map(([name, entries]) => [name, [...entries.keys()].map((url) => new URL(url).pathname)]),
+      ),
     text: (name: string, url: string) => all.get(name)?.get(url)?.text(),
     put: (name: string, url: string, body: string) => open(name).put({ url } as Request, new Response(body)),
   };
@@ -53,6 +61,7 @@ beforeEach(async () => {
   vi.stubGlobal('caches', store.storage);
   vi.stubGlobal('self', {
     location: { origin: ORIGIN },
+    clients: { claim: () => Promise.resolve() },
     addEventListener: (type: string, listener: FetchListener) => listeners.set(type, listener),
   });
   vi.resetModules();
@@ -71,16 +80,14 @@ const settle = () =>
   );
 
 /** Loads the page through the worker's fetch handler; the network answers or fails after `at` ms. */
-function navigate(network: 'answers' | 'fails', at: number) {
+function navigate(network: 'answers' | 'fails', at: number, type = 'text/html; charset=utf-8') {
+  const page = () => new Response('fresh', { headers: { 'Content-Type': type } });
   vi.stubGlobal(
     'fetch',
     vi.fn(
       () =>
         new Promise<Response>((resolve, reject) =>
-          setTimeout(
-            () => (network === 'answers' ? resolve(new Response('fresh')) : reject(new TypeError('offline'))),
-            at,
-          ),
+          setTimeout(() => (network === 'answers' ? resolve(page()) : reject(new TypeError('offline'))), at),
         ),
     ),
   );
@@ -99,17 +106,17 @@ describe('the worker answers a page load', () => {
     ['from a healthy link', true, 'answers', 1000, 'fresh', 1000],
     ['from the stored copy on a silent link', true, 'answers', 60_000, 'stored', 3000],
     [
-      'on a silent link with nothing stored, when the network answers',
+      'with the offline page on a silent link with nothing stored',
       false,
       'answers',
       60_000,
-      'fresh',
-      60_000,
+      'offline page',
+      3000,
     ],
     ['offline, from the stored copy at once', true, 'fails', 10, 'stored', 10],
     ['offline with nothing stored, with the offline page', false, 'fails', 10, 'offline page', 10],
     ['from the stored copy when a silent link fails later', true, 'fails', 60_000, 'stored', 3000],
-    ['with the offline page when a silent link fails later', false, 'fails', 60_000, 'offline page', 60_000],
+    ['with the offline page when a silent link fails later', false, 'fails', 60_000, 'offline page', 3000],
   ])('%s', async (_, hasCopy, network, at, expected, answeredAt) => {
     await store.put(SHELL, `${ORIGIN}${OFFLINE_PAGE}`, 'offline page');
     if (hasCopy) await store.put(SHELL, PAGE, 'stored');
@@ -129,6 +136,15 @@ describe('the worker answers a page load', () => {
       network === 'answers' ? 'fresh' : hasCopy ? 'stored' : undefined,
     );
   });
+});
+
+it('answers a page load with a file the server sent, without keeping it', async () => {
+  const load = navigate('answers', 10, 'application/pdf');
+  await vi.advanceTimersByTimeAsync(10);
+  await settle();
+  expect(load.answer()).toBe('fresh');
+  await load.done();
+  expect(await store.text(SHELL, PAGE)).toBeUndefined();
 });
 
 it('keeps the first screens at its install, from the browser cache the page just filled', async () => {
@@ -162,4 +178,31 @@ it('keeps the first screens at its install, from the browser cache the page just
   expect(asked).toContainEqual([OFFLINE_PAGE, 'reload']);
   expect(asked).toContainEqual(['/', 'reload']);
   expect(await store.text(cacheNames(__BUILD_STAMP__).assets, `${ORIGIN}/assets/index-a1.js`)).toBe('kept');
+});
+
+it('at its activation drops older versions’ caches, and whatever of the server’s files its own hold', async () => {
+  const { assets: ASSETS } = cacheNames(__BUILD_STAMP__);
+  // What an earlier worker, of this version or another, kept of a student.
+  for (const [name, path] of [
+    [SHELL, '/assignments'],
+    [SHELL, '/offline.js'],
+    [SHELL, '/media/report-card/k2'],
+    [ASSETS, '/assets/index-a1.js'],
+    [ASSETS, '/media/avatar.svg'],
+    [ASSETS, '/media/commitments/k1/student.png'],
+    ['norla-assets-20260101-000000', '/assets/index-old.js'],
+    ['someone-else', '/media/avatar.svg'],
+  ])
+    await store.put(name!, `${ORIGIN}${path}`, 'kept');
+  const work: Promise<unknown>[] = [];
+  const activate = listeners.get('activate') as unknown as (event: {
+    waitUntil(work: Promise<unknown>): void;
+  }) => void;
+  activate({ waitUntil: (promise) => void work.push(promise) });
+  await Promise.all(work);
+  expect(store.addresses()).toEqual({
+    [SHELL]: ['/assignments', '/offline.js'],
+    [ASSETS]: ['/assets/index-a1.js'],
+    'someone-else': ['/media/avatar.svg'],
+  });
 });

@@ -1,8 +1,11 @@
 // The asset cache worker: keeps the app's own pages and static files so that it opens without a
-// connection. Server data under /api/ is never touched, so nothing of a student stays on the phone.
+// connection. Server data under /api/ and the server's files are never touched, so nothing of a
+// student stays on the phone.
 import {
   cacheNames,
+  isAppFile,
   isStaleCache,
+  keepsPageAnswer,
   OFFLINE_PAGE,
   PAGE_PATIENCE_MS,
   pageAnswer,
@@ -13,7 +16,7 @@ import {
 } from './requestRule';
 
 declare const __SW_ASSETS_DIR__: string;
-/** The files of the first screens (the entry, sign-in's and home's code and styles, the font). */
+/** The files of the first screens (the entry, sign-in's and home's code and styles, the font, the toasts). */
 declare const __SW_FIRST_SCREENS__: string[];
 
 // The few members of the worker's global scope used here (the app's own types are those of a page).
@@ -71,12 +74,29 @@ worker.addEventListener('activate', (event) => {
     caches
       .keys()
       .then((names) =>
-        Promise.all(names.filter((name) => isStaleCache(name, VERSION)).map((name) => caches.delete(name))),
+        Promise.all([
+          ...names.filter((name) => isStaleCache(name, VERSION)).map((name) => caches.delete(name)),
+          ...[SHELL_CACHE, ASSET_CACHE].filter((name) => names.includes(name)).map(dropOthersFiles),
+        ]),
       )
       .catch(() => {})
       .then(() => worker.clients.claim()),
   );
 });
+
+/**
+ * A worker of the same version but an earlier rule may have kept what is not the app's own (the
+ * server's files, a student's documents and pictures): it goes.
+ */
+async function dropOthersFiles(name: string): Promise<void> {
+  const cache = await caches.open(name);
+  const stored = await cache.keys();
+  await Promise.all(
+    stored
+      .filter((request) => !isAppFile(request.url, worker.location.origin, PREFIXES))
+      .map((request) => cache.delete(request)),
+  );
+}
 
 worker.addEventListener('fetch', (event) => {
   const { request } = event;
@@ -118,14 +138,17 @@ async function store(cacheName: string, request: Request, response: Response): P
 }
 
 /**
- * Network first, stored whatever its status: offline, the page the student last saw comes back. A
- * link that stays silent gets the stored copy after the patience, and its late answer is still stored.
+ * Network first, the app's page stored whatever its status: offline, the page the student last saw
+ * comes back. A link that stays silent gets the stored copy or the offline page after the patience,
+ * and its late answer is still stored.
  */
 function loadPage(event: FetchEvent): void {
   const { request } = event;
   const answered = fetch(request).then((response) => ({
     response,
-    saved: store(SHELL_CACHE, request, response.clone()),
+    saved: keepsPageAnswer(response.headers.get('Content-Type'))
+      ? store(SHELL_CACHE, request, response.clone())
+      : Promise.resolve(),
   }));
   const fresh = answered.then(({ response }) => response);
   // Keeps the worker up for the late answer, long after the stored copy went out.
@@ -145,16 +168,12 @@ async function answerPage(request: Request, fresh: Promise<Response>): Promise<R
   const patience = new Promise<PageOutcome>((resolve) => {
     timer = setTimeout(() => resolve({ network: 'silent' }), PAGE_PATIENCE_MS);
   });
-  let outcome = await Promise.race([settled, patience]);
+  const outcome = await Promise.race([settled, patience]);
   clearTimeout(timer);
-  for (;;) {
-    if (outcome.network === 'answered') return outcome.response;
-    const copy = await cached(request);
-    const next = pageAnswer(outcome.network, copy !== undefined);
-    if (next === 'stored' && copy) return copy;
-    if (next === 'offline') return (await cached(OFFLINE_PAGE)) ?? Response.error();
-    outcome = await settled;
-  }
+  if (outcome.network === 'answered') return outcome.response;
+  const copy = await cached(request);
+  if (pageAnswer(outcome.network, copy !== undefined) === 'stored' && copy) return copy;
+  return (await cached(OFFLINE_PAGE)) ?? Response.error();
 }
 
 async function cacheFirst(request: Request): Promise<Response> {

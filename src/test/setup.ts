@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import toast from 'react-hot-toast';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import type { StateCreator } from 'zustand/vanilla';
+import { fetchToastsWith, loadToasts } from '@/core/toast';
 import { server } from './server';
 
 // Every store starts each test from its initial state: createStore remembers how each one began.
@@ -73,6 +74,9 @@ if (typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototy
 // A screen's first visit loads its code; on a busy machine that can take longer than a second.
 configure({ asyncUtilTimeout: 3000 });
 
+// The shell fetches the toasts with the region that draws them; without the shell, the library alone.
+fetchToastsWith(() => import('react-hot-toast'));
+beforeAll(() => loadToasts());
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   // Demo-server tests run in plain Node, without a page.
