@@ -66,6 +66,7 @@ function probeSize(): string {
  * - any text cut by a box that hides its overflow (an ellipsis, a fixed size), unless it is a
  *   line-clamped preview;
  * - a word broken over two lines although a line could hold it whole;
+ * - a text beyond the screen's edge, or a field too narrow for the number or date it shows;
  * - a page wider than the screen.
  */
 function readingFaults(): string[] {
@@ -163,15 +164,34 @@ function readingFaults(): string[] {
       const cut = cutBy(owner, all);
       if (cut) faults.add(`cut: "${text.trim().slice(0, 40)}" by ${label(cut)}`);
     }
+    // A table is the one box wider than the screen by design: it scrolls sideways.
+    if (!owner.closest('table') && all.some((r) => r.left < -1 || r.right > innerWidth + 1))
+      faults.add(`beyond the screen: "${text.trim().slice(0, 40)}" in ${label(owner)}`);
     if (owner.closest('svg')) continue;
+    const width = (rects: DOMRect[]) => rects.reduce((sum, r) => sum + r.width, 0);
+    // A word up to half the screen wide always has a line of its own to fit on.
+    const fits = (rects: DOMRect[]) => width(rects) <= Math.max(room(owner), innerWidth / 2) + 1;
     for (const match of text.matchAll(WORD)) {
       const rects = rectsOf(node, match.index, match.index + match[0].length);
-      if (lineCount(rects) < 2) continue;
-      const width = rects.reduce((sum, r) => sum + r.width, 0);
-      // A word up to half the screen wide always has a line of its own to fit on.
-      if (width <= Math.max(room(owner), innerWidth / 2) + 1)
-        faults.add(`word broken: "${match[0]}" in ${label(owner)}`);
+      if (lineCount(rects) < 2 || !fits(rects)) continue;
+      // Inside a run longer than its line with no space in it (an address), it breaks where it must.
+      const start = text.lastIndexOf(' ', match.index) + 1;
+      const end = text.indexOf(' ', match.index);
+      if (!fits(rectsOf(node, start, end === -1 ? text.length : end))) continue;
+      faults.add(`word broken: "${match[0]}" in ${label(owner)}`);
     }
+  }
+  // A field shows its value or placeholder on one line, cut at its padding: a number or date in it
+  // (typed, or the pattern it asks for) must fit whole.
+  const measure = document.createElement('canvas').getContext('2d')!;
+  const holdsNumber = new RegExp(NUMBER.source);
+  for (const field of document.querySelectorAll('input')) {
+    const shown = field.value || field.placeholder;
+    if (field.type !== 'text' || !holdsNumber.test(shown) || within(field, unseen)) continue;
+    const style = getComputedStyle(field);
+    measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (measure.measureText(shown).width > room + 1) faults.add(`cut: "${shown}" in ${label(field)}`);
   }
   if (document.documentElement.scrollWidth > innerWidth)
     faults.add(`page wider than the screen: ${document.documentElement.scrollWidth}px`);
@@ -216,6 +236,44 @@ function coveredByBars(): string[] {
   return covered;
 }
 
+/**
+ * A count pinned over a control's icon (a badge) that hides the icon: over more than its corner, over
+ * another control's icon or text, or beyond the screen.
+ */
+function badgeFaults(): string[] {
+  const faults = new Set<string>();
+  const overlap = (a: DOMRect, b: DOMRect) => ({
+    x: Math.min(a.right, b.right) - Math.max(a.left, b.left),
+    y: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
+  });
+  const controls = [...document.querySelectorAll('a[href], button')];
+  for (const control of controls) {
+    const icon = control.querySelector(':scope > svg');
+    if (!icon) continue;
+    const badges = [...control.querySelectorAll<HTMLElement>('*')].filter(
+      (el) =>
+        getComputedStyle(el).position === 'absolute' && el.textContent!.trim() !== '' && el.clientWidth > 1,
+    );
+    for (const badge of badges) {
+      const name = `badge "${badge.textContent!.trim()}"`;
+      const b = badge.getBoundingClientRect();
+      const i = icon.getBoundingClientRect();
+      const own = overlap(b, i);
+      if (own.x > i.width / 3 && own.y > i.height / 3) faults.add(`${name} covers its icon`);
+      for (const other of controls) {
+        if (other === control) continue;
+        const seen = (other.querySelector('svg') ?? other).getBoundingClientRect();
+        const { x, y } = overlap(b, seen);
+        if (seen.width > 0 && x > 0.5 && y > 0.5)
+          faults.add(`${name} covers "${other.getAttribute('aria-label') ?? other.textContent}"`);
+      }
+      if (b.left < -0.5 || b.top < -0.5 || b.right > innerWidth + 0.5)
+        faults.add(`${name} beyond the screen`);
+    }
+  }
+  return [...faults];
+}
+
 /** Waits until the screen has drawn its data in its own typeface. */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
@@ -227,6 +285,7 @@ async function expectReadable(page: Page) {
   await settle(page);
   expect(await page.evaluate(readingFaults)).toEqual([]);
   expect(await page.evaluate(coveredByBars)).toEqual([]);
+  expect(await page.evaluate(badgeFaults)).toEqual([]);
 }
 
 const screens: Screen[] = [
@@ -241,15 +300,48 @@ const screens: Screen[] = [
   },
 ];
 
-/** Every screen at this text size on a 320 px phone: no number, date or status split or cut. */
-export function everyScreenReads(factor: number) {
+// Longer than a 320 px line at any text size, with nowhere to break but inside.
+const LONG_WORD = 'ثبتنامدرجشنوارهعلمیمدرسهبرایهمهپایههایتحصیلیدبیرستاننورلادرسالتحصیلیجدیدوهفتهپژوهش';
+const LONG_ADDRESS = 'https://forms.school.example/registrationformofthescientificfestival';
+
+/**
+ * The server's texts as one that writes long words: every text of words (letters and a space, and
+ * no figure: a date or time stays as it is) ends in a word longer than a line, and a long one (a
+ * description, a question) also in a long address and a date. Only the answers' data changes, not
+ * their messages.
+ */
+function lengthened(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(lengthened);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, lengthened(item)]));
+  if (typeof value !== 'string' || !/[\u0600-\u06ff] /.test(value)) return value;
+  if (value.length > 30) return `${value} ${LONG_WORD} ${LONG_ADDRESS} ۱۴۰۵/۰۸/۱۲`;
+  return /[0-9\u06f0-\u06f9]/.test(value) ? value : `${value} ${LONG_WORD}`;
+}
+
+async function serveLongWords(page: Page) {
+  await page.route('**/api/v1/**', async (route) => {
+    const response = await route.fetch();
+    const body: unknown = await response.json().catch(() => undefined);
+    if (body === null || typeof body !== 'object' || !('data' in body)) return route.fulfill({ response });
+    return route.fulfill({ response, json: { ...body, data: lengthened(body.data) } });
+  });
+}
+
+/**
+ * Every screen at this text size on a 320 px phone: no number, date or status split or cut, nothing
+ * beyond the screen's edge; with `longWords`, while the server writes words longer than a line.
+ */
+export function everyScreenReads(factor: number, { longWords = false } = {}) {
   const test = atScale(baseTest, factor);
   test.use({ viewport: { width: 320, height: 640 }, screenshot: 'only-on-failure' });
+  const words = longWords ? ' with long words' : '';
 
   for (const screen of screens) {
-    test(`${screen.name} reads at ${factor * 100}% text on 320 px`, async ({ page, demo }) => {
+    test(`${screen.name} reads at ${factor * 100}% text on 320 px${words}`, async ({ page, demo }) => {
       if (screen.signedOut) await page.goto('/__demo/blank');
       else await demo.signIn(page);
+      if (longWords) await serveLongWords(page);
       expect(await page.evaluate(probeSize)).toBe(`${15 * factor}px`);
       await screen.open(page, demo);
       await expectReadable(page);
@@ -258,9 +350,10 @@ export function everyScreenReads(factor: number) {
 
   const chat = atScale(chatTest, factor);
   chat.use({ viewport: { width: 320, height: 640 }, screenshot: 'only-on-failure' });
-  chat(`chat rooms and a thread read at ${factor * 100}% text on 320 px`, async ({ page, demo }) => {
+  chat(`chat rooms and a thread read at ${factor * 100}% text on 320 px${words}`, async ({ page, demo }) => {
     await demo.patchState('chat', { chatterEveryMs: 0 });
     await demo.signIn(page);
+    if (longWords) await serveLongWords(page);
     expect(await page.evaluate(probeSize)).toBe(`${15 * factor}px`);
     await page.goto('/chat');
     await expectReadable(page);

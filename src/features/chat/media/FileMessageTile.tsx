@@ -81,7 +81,9 @@ export function FileMessageTile({ media, mine }: { media: ChatMedia; mine: boole
         {busy ? <Spinner size={18} /> : <FileText size={22} aria-hidden="true" />}
       </span>
       <span className={styles.fileText}>
-        <span className={styles.fileName}>{name}</span>
+        <span className={styles.fileName} dir="auto">
+          {name}
+        </span>
         {size !== '' && <span className={styles.fileSize}>{size}</span>}
       </span>
       <DownloadSimple size={20} aria-hidden="true" className={styles.download} />

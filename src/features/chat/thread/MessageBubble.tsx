@@ -37,7 +37,9 @@ export const MessageBubble = memo(function MessageBubble({ message, group, showA
       {message.replyTo && !deleted && (
         <span className={styles.quote}>
           <span className={styles.quoteName}>{message.replyTo.senderName}</span>
-          <span className={styles.quoteText}>{message.replyTo.excerpt || MESSAGE}</span>
+          <span className={styles.quoteText} dir="auto">
+            {message.replyTo.excerpt || MESSAGE}
+          </span>
         </span>
       )}
       {deleted ? (
@@ -48,7 +50,10 @@ export const MessageBubble = memo(function MessageBubble({ message, group, showA
         <FileMessageTile media={media} mine={mine} />
       ) : null}
       {!deleted && message.body !== '' && (
-        <span className={message.type === 'text' ? styles.body : `${styles.body} ${styles.caption}`}>
+        <span
+          className={message.type === 'text' ? styles.body : `${styles.body} ${styles.caption}`}
+          dir="auto"
+        >
           {message.body}
         </span>
       )}

@@ -18,7 +18,11 @@ export function AssignmentInfoCard({ assignment: a }: { assignment: Assignment }
         {a.lesson}
         {a.teacher && ` ${fillTemplate(TEACHER_SUFFIX, { teacher: a.teacher })}`}
       </p>
-      {a.description.trim() !== '' && <p className={styles.multiline}>{a.description}</p>}
+      {a.description.trim() !== '' && (
+        <p className={styles.multiline} dir="auto">
+          {a.description}
+        </p>
+      )}
       <p className={styles.due}>
         <Clock size={16} aria-hidden="true" />
         <span>

@@ -11,12 +11,16 @@ export function FileLinks({ files, icon: Glyph }: { files: FileLink[]; icon: Ico
           {file.url ? (
             <a className={styles.link} href={file.url} target="_blank" rel="noopener noreferrer">
               <Glyph size={18} aria-hidden="true" className={styles.icon} />
-              <span className={styles.name}>{file.name}</span>
+              <span className={styles.name} dir="auto">
+                {file.name}
+              </span>
             </a>
           ) : (
             <span className={styles.plain}>
               <Glyph size={18} aria-hidden="true" className={styles.icon} />
-              <span className={styles.name}>{file.name}</span>
+              <span className={styles.name} dir="auto">
+                {file.name}
+              </span>
             </span>
           )}
         </li>

@@ -26,7 +26,11 @@ export function SubmissionCard({ submission: s, maxScore }: Props) {
           {s.is_late && <span className={styles.warning}> {LATE_MARK}</span>}
         </span>
       </div>
-      {s.text.trim() !== '' && <p className={styles.multiline}>{s.text}</p>}
+      {s.text.trim() !== '' && (
+        <p className={styles.multiline} dir="auto">
+          {s.text}
+        </p>
+      )}
       {s.files.length > 0 && <FileLinks files={s.files} icon={Paperclip} />}
       {s.graded && (s.score !== null || s.feedback !== '') && (
         <div className={`${styles.divided} ${styles.gradedDivider}`}>

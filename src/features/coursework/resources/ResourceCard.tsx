@@ -20,7 +20,11 @@ export function ResourceCard({ resource: r }: { resource: LessonResource }) {
         {SEPARATOR}
         <span className="figure">{formatDayMonth(r.created_at)}</span>
       </p>
-      {r.description.trim() !== '' && <p className={styles.description}>{r.description}</p>}
+      {r.description.trim() !== '' && (
+        <p className={styles.description} dir="auto">
+          {r.description}
+        </p>
+      )}
       {(fileUrl || r.link) && (
         <div className={styles.actions}>
           {fileUrl && (

@@ -17,7 +17,7 @@ export function DashboardHeader() {
       <div className={styles.actions}>
         <button
           type="button"
-          className={styles.icon}
+          className={styles.bell}
           aria-label={bellLabel(badge)}
           onClick={() => push('/notifications')}
         >

@@ -28,7 +28,11 @@ export function NewsCard({ item }: { item: NewsItem }) {
           <h3 className={styles.title}>{item.title || NEWS_TITLE_FALLBACK}</h3>
           {date && <span className={styles.date}>{date}</span>}
         </div>
-        {item.content && <p className={styles.content}>{item.content}</p>}
+        {item.content && (
+          <p className={styles.content} dir="auto">
+            {item.content}
+          </p>
+        )}
       </div>
     </article>
   );

@@ -33,8 +33,14 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
       </span>
       <span className={styles.text}>
         {!read && <span className="visually-hidden">{`${UNREAD_LABEL}: `}</span>}
-        <span className={styles.title}>{title}</span>
-        {body && <span className={styles.body}>{body}</span>}
+        <span className={styles.title} dir="auto">
+          {title}
+        </span>
+        {body && (
+          <span className={styles.body} dir="auto">
+            {body}
+          </span>
+        )}
         <span className={styles.stamp} dir="ltr">
           {before}
           <bdi>{date_fa}</bdi>

@@ -20,7 +20,7 @@ export function QuestionCard({ question, position, answer, onAnswer }: Props) {
     <li className={styles.card}>
       <div className={styles.head}>
         <span className={styles.number}>{position}.</span>
-        <p className={styles.text} id={labelId}>
+        <p className={styles.text} id={labelId} dir="auto">
           {asText(question.text)}
         </p>
         {score !== '' && <span className={styles.points}>{fillTemplate(QUESTION_SCORE, { score })}</span>}

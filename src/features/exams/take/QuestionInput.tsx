@@ -33,6 +33,7 @@ export function QuestionInput({ question, answer, labelId, onAnswer }: Props) {
                 type="button"
                 className={selected ? `${styles.option} ${styles.selected}` : styles.option}
                 aria-pressed={selected}
+                dir="auto"
                 onClick={() => onAnswer({ selected_option_id: id })}
               >
                 {asText(option.text)}

@@ -102,7 +102,9 @@ export function CommitmentSheet({ commitment, submitting, onClose, onSign }: Pro
           )}
         </div>
 
-        <p className={styles.body}>{commitment.body}</p>
+        <p className={styles.body} dir="auto">
+          {commitment.body}
+        </p>
 
         {commitment.attachments.length > 0 && (
           <ul className={styles.attachments}>

@@ -24,7 +24,11 @@ export function EventCard({ event, day }: { event: SchoolEvent; day: number | nu
             </span>
           )}
         </div>
-        {description.trim() !== '' && <p className={styles.description}>{description}</p>}
+        {description.trim() !== '' && (
+          <p className={styles.description} dir="auto">
+            {description}
+          </p>
+        )}
         {(time !== '' || until !== '') && (
           <p className={styles.footer}>
             {time !== '' && <span>{`${TIME_PREFIX}${time}`}</span>}

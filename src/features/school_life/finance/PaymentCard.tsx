@@ -30,7 +30,7 @@ export function PaymentCard({ payment }: { payment: FinancePayment }) {
       {payment.review_note && (
         <p className={styles.reviewNote}>
           {REVIEW_NOTE_PREFIX}
-          {payment.review_note}
+          <bdi>{payment.review_note}</bdi>
         </p>
       )}
       {payment.receipt && (

@@ -32,7 +32,11 @@ export default function SurveyFill() {
       <main className={styles.body}>
         <section className={styles.intro}>
           <h2 className={styles.title}>{survey.title}</h2>
-          {survey.description !== '' && <p className={styles.description}>{survey.description}</p>}
+          {survey.description !== '' && (
+            <p className={styles.description} dir="auto">
+              {survey.description}
+            </p>
+          )}
           {survey.is_anonymous && <p className={styles.note}>{ANONYMOUS_NOTE}</p>}
         </section>
         {survey.answered ? (

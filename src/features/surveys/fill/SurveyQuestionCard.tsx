@@ -31,6 +31,7 @@ export function SurveyQuestionCard({ question, position, value, onAnswer }: Prop
               type="button"
               className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
               aria-pressed={chosen}
+              dir="auto"
               onClick={() => onAnswer(id, option)}
             >
               {option}
@@ -62,7 +63,7 @@ export function SurveyQuestionCard({ question, position, value, onAnswer }: Prop
   return (
     <li className={styles.card}>
       <p className={styles.heading} id={labelId}>
-        {toPersianDigits(position)}. {question.text}
+        {toPersianDigits(position)}. <bdi>{question.text}</bdi>
         {question.required && (
           <>
             <span className={styles.required} aria-hidden="true">

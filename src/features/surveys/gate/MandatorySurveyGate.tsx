@@ -55,7 +55,11 @@ function GateOverlay({ survey, count }: { survey: PendingMandatorySurvey; count:
         <p id={bodyId} className={styles.body}>
           {gateBody(survey.title, count)}
         </p>
-        {survey.description !== '' && <p className={styles.description}>{survey.description}</p>}
+        {survey.description !== '' && (
+          <p className={styles.description} dir="auto">
+            {survey.description}
+          </p>
+        )}
         <button ref={startRef} type="button" className={styles.start} onClick={start}>
           {GATE_START}
         </button>
