@@ -301,7 +301,7 @@ const screens: Screen[] = [
 ];
 
 // Longer than a 320 px line at any text size, with nowhere to break but inside.
-const LONG_WORD = 'ثبتنامدرجشنوارهعلمیمدرسهبرایهمهپایههایتحصیلیدبیرستاننورلادرسالتحصیلیجدیدوهفتهپژوهش';
+export const LONG_WORD = 'ثبتنامدرجشنوارهعلمیمدرسهبرایهمهپایههایتحصیلیدبیرستاننورلادرسالتحصیلیجدیدوهفتهپژوهش';
 const LONG_ADDRESS = 'https://forms.school.example/registrationformofthescientificfestival';
 
 /**

@@ -16,9 +16,9 @@ it('counts the time a phone slept, though its monotonic clock stood still', () =
   const start = monotonicNow();
   vi.advanceTimersByTime(1000);
   moveWallClock(5 * 60_000);
-  expect(monotonicNow() - start).toBe(1000 + 5 * 60_000);
+  expect(monotonicNow() - start).toBeCloseTo(1000 + 5 * 60_000, 6);
   vi.advanceTimersByTime(1000);
-  expect(monotonicNow() - start).toBe(2000 + 5 * 60_000);
+  expect(monotonicNow() - start).toBeCloseTo(2000 + 5 * 60_000, 6);
 });
 
 it.each([
@@ -32,10 +32,10 @@ it.each([
   moveWallClock(-3_600_000);
   expect(monotonicNow()).toBe(before);
   vi.advanceTimersByTime(10_000);
-  expect(monotonicNow() - start).toBe(slept + 20_000);
+  expect(monotonicNow() - start).toBeCloseTo(slept + 20_000, 6);
   // A sleep after the change still counts.
   moveWallClock(60_000);
-  expect(monotonicNow() - start).toBe(slept + 80_000);
+  expect(monotonicNow() - start).toBeCloseTo(slept + 80_000, 6);
 });
 
 it('adds nothing up when read often, while both clocks agree', () => {

@@ -56,6 +56,8 @@ export function ToastRegion() {
               fontFamily: 'var(--font-family)',
               fontSize: 'var(--font-size-sm)',
               maxWidth: '100%',
+              // A server text's long word breaks inside the toast instead of running off the screen.
+              overflowWrap: 'anywhere',
             },
           }}
         />
