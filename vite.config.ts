@@ -1,6 +1,5 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { buildTargets } from './scripts/browserFloor.ts';
@@ -14,7 +13,9 @@ const demoPort = process.env.DEMO_API_PORT || '8081';
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), iconWeights(), offlineShell(buildStamp)],
+  plugins: [iconWeights(), offlineShell(buildStamp)],
+  // The app is written as React code and runs on Preact: the same API at a tenth of the bytes.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   define: {
     __BUILD_STAMP__: JSON.stringify(buildStamp),
   },

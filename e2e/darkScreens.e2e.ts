@@ -14,7 +14,10 @@ const screens: Screen[] = [
         route.abort('internetdisconnected'),
       );
       await visit('/')(page);
+      // The first failure reloads the page once, in case a new release removed the file.
+      const reloaded = page.waitForEvent('load');
       await bar(page).getByRole('button', { name: 'کارنامه' }).click();
+      await reloaded;
       await expect(page.getByRole('alert').filter({ hasText: 'این صفحه باز نشد' })).toBeVisible();
     },
   },

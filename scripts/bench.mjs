@@ -28,6 +28,7 @@ import {
   SLOW,
   SLOW_LINK,
 } from './benchLink.mjs';
+import { measureColdLogin } from './benchLogin.mjs';
 import { REPEAT_CAP_MS, measureRepeat } from './benchRepeat.mjs';
 import { measureTaps } from './benchTaps.mjs';
 import { LINK, measureUpload, uploadRows } from './benchUpload.mjs';
@@ -40,14 +41,14 @@ const PORT = Number(process.env.BENCH_PORT || 4390);
 // rows' browser, the chat build's server.
 const PORTS = { http2: PORT, lighthouse: PORT + 1, http1: PORT + 2, browser: PORT + 3, chat: PORT + 4 };
 
-const ROWS = ['lighthouse', 'taps', 'repeat', 'upload', 'chat'];
+const ROWS = ['lighthouse', 'login', 'taps', 'repeat', 'upload', 'chat'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : ROWS;
 for (const name of only) {
   if (!ROWS.includes(name)) throw new Error(`BENCH_ONLY: no row "${name}" (rows: ${ROWS.join(', ')})`);
 }
 const runs = (row) => only.includes(row);
 
-const GOALS = { lcpMs: 2000, score: 95, tapMs: 300, repeatMs: 1000 };
+const GOALS = { lcpMs: 2000, score: 95, tapMs: 300, repeatMs: 1000, loginMs: 2700 };
 
 // A production host speaks HTTP/2, where a first screen's many small files do not queue behind six
 // connections as they do over HTTP/1.1; both are measured. HTTP/2 needs a certificate: with openssl
@@ -320,6 +321,28 @@ async function browserRows(servers) {
   }
 }
 
+/** A first visit of /login on the slow link, per protocol: until the phone field takes typing. */
+async function coldLogin(servers) {
+  const results = [];
+  for (const server of servers) {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags(server.tls) });
+    try {
+      results.push({ server, times: await measureColdLogin({ browser, origin: server.origin }) });
+    } finally {
+      await browser.close();
+    }
+  }
+  const link = `${SLOW_LINK.kbit} kbit/s each way, ${SLOW_LINK.roundTripMs} ms round trip, CPU x${SLOW_LINK.cpuSlowdown}`;
+  console.log(
+    `\ncold first visit of /login → the phone field takes typing, ${link}; each visit in a fresh context`,
+  );
+  const cell = (times) => times.map(seconds).join(' / ');
+  printTable(
+    ['', ...results.map((r) => r.server.name), 'goal'],
+    [['phone field ready', ...results.map((r) => cell(r.times)), `≤ ${seconds(GOALS.loginMs)} (HTTP/1.1)`]],
+  );
+}
+
 async function upload(server) {
   // The open assignment is open again, whatever an earlier run handed in.
   await fetch(`${server.origin}/__demo/reset`, { method: 'POST' });
@@ -379,7 +402,7 @@ const tls = throwawayCertificate();
 if (tls) process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 const servers = [];
 try {
-  if (['lighthouse', 'taps', 'repeat', 'upload'].some(runs)) {
+  if (['lighthouse', 'login', 'taps', 'repeat', 'upload'].some(runs)) {
     servers.push({
       name: 'HTTP/1.1',
       origin: `http://127.0.0.1:${PORTS.http1}`,
@@ -396,6 +419,7 @@ try {
     }
   }
   if (runs('lighthouse')) await firstScreens(servers);
+  if (runs('login')) await coldLogin(servers);
   if (runs('taps') || runs('repeat')) await browserRows(servers);
   // The photo goes once, over the protocol a production host speaks.
   if (runs('upload')) await upload(servers.at(-1));

@@ -1,7 +1,7 @@
 // The first screens' budgets, checked by `npm run size -- --check` in `npm test`: bytes in KiB of
-// gzip, and for home the files (page, scripts, styles, font) it needs before it can draw.
-// /login's path grew by 1.3 KiB for the old WebViews, the phone's sleep and back over a sheet.
+// gzip, and for home the files (page, scripts, styles, font) it needs before it can draw. Each sits a
+// little above what the build needs today, so that a gain is never lost quietly.
 export const BUDGETS = {
-  login: { js: 90, criticalPath: 131.5 },
-  home: { js: 120, requests: 8 },
+  login: { js: 33, criticalPath: 77 },
+  home: { js: 50, requests: 8 },
 };

@@ -30,6 +30,9 @@ export function monotonicNow(): number {
   }
   lastMonotonic = monotonic;
   lastWall = wall;
-  last = Math.max(last, base + Math.max(monotonic - anchorMonotonic, wall - anchorWall));
+  const span = base + Math.max(monotonic - anchorMonotonic, wall - anchorWall);
+  // Whole milliseconds: a difference of two readings is then exact, where fractions could make
+  // 20 s read as 19.999… s, a second more on a countdown.
+  last = Math.max(last, Math.round(span));
   return last;
 }

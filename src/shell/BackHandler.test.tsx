@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useId, useState } from 'react';
@@ -163,9 +163,13 @@ describe('browser back', () => {
     expect(dialog()).toBeNull();
     // Without a list of entries the app steps back past its home and guard entries.
     expect(go).toHaveBeenCalledWith(-2);
-    act(() => vi.advanceTimersByTime(799));
+    act(() => {
+      vi.advanceTimersByTime(799);
+    });
     expect(close).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

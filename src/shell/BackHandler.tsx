@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'wouter';
 import { normalizePath } from '@/lib/urls';
 import { browserHistory } from '@/platform/browserHistory';
@@ -38,13 +38,14 @@ export function BackHandler() {
   if (covered && dialogOpen) setDialogOpen(false);
 
   // Listeners judge the route and dialog of the moment they run, not of when they were attached.
+  // Updated on commit, not after paint: a back pressed over a screen just shown sees that screen.
   const shown = useRef(path);
   const dialog = useRef(dialogOpen);
   const cover = useRef(covered);
   const exiting = useRef(false);
   // Entries this component added as guards; a replace keeps an entry's key but drops its state.
   const guardKeys = useRef(new Set<string>());
-  useEffect(() => {
+  useLayoutEffect(() => {
     shown.current = path;
     dialog.current = dialogOpen;
     cover.current = covered;

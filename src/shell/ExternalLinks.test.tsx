@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setNativeShell, type NativeShell } from '@/platform/nativeShell';
 import { ExternalLinks } from './ExternalLinks';
@@ -58,7 +58,9 @@ describe('ExternalLinks in the native shell', () => {
     const { unmount } = links();
     expect(window.open('https://bale.ai/norla_bot', '_blank')).toBeNull();
     expect(fake.openTopLevel).toHaveBeenCalledWith('https://bale.ai/norla_bot');
-    unmount();
+    // Preact runs an unmounted effect's cleanup after paint; act runs it now, so the next test
+    // finds window.open as it was.
+    act(() => unmount());
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { browserInstall, type BrowserFacts } from '@/platform/browserInstall';
@@ -47,9 +47,13 @@ describe('iOS sheet', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     browser({ userAgent, platform: 'iPhone' });
     render(<InstallPrompt />);
-    await act(() => vi.advanceTimersByTimeAsync(2499));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2499);
+    });
     expect(sheet()).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     await advanceUntil(() => expect(sheet()).not.toBeNull());
     const steps = screen.getAllByRole('listitem');
     expect(steps[0]).toHaveTextContent(`دکمهٔ اشتراکگذاری${where}`);
@@ -76,7 +80,9 @@ describe('iOS sheet', () => {
     localStorage.setItem(KEY, '1');
     browser({ userAgent: SAFARI_IPHONE });
     render(<InstallPrompt />);
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
     expect(sheet()).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ interface State {
 export class QuietBoundary extends Component<Props, State> {
   override state: State = { failed: false, attempt: {} };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static override getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 

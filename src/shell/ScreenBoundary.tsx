@@ -18,7 +18,7 @@ interface State {
 export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
   override state: State = { failed: false, attempt: {} };
 
-  static getDerivedStateFromError(error: unknown): Partial<State> {
+  static override getDerivedStateFromError(error: unknown): Partial<State> {
     return { failed: true, noCode: error instanceof ScreenCodeError };
   }
 

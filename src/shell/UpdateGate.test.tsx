@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -100,12 +100,18 @@ describe('closed app', () => {
     render(<UpdateGate build={BUILD} />);
     await advanceUntil(() => expect(asked).toHaveLength(1));
 
-    await act(() => vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS - 1000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS - 1000);
+    });
     expect(asked).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     await advanceUntil(() => expect(asked).toHaveLength(2));
 
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
     await advanceUntil(() => expect(closedScreen()).not.toBeNull());
     expect(asked).toHaveLength(3);
   });
@@ -115,8 +121,12 @@ describe('closed app', () => {
     const asked = releaseAnswers({ closed: false, min_build: BUILD });
     render(<UpdateGate build={0} />);
     await advanceUntil(() => expect(asked).toHaveLength(1));
-    await act(() => vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 2));
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 2);
+    });
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
     expect(asked).toHaveLength(1);
     expect(forcedScreen()).toBeNull();
   });
@@ -202,7 +212,9 @@ describe('update banner of the native shell', () => {
     expect(banner()).toBeNull();
 
     releaseAnswers({ latest_build: BUILD + 2 });
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
     await vi.waitFor(() => expect(banner()).not.toBeNull());
   });
 });

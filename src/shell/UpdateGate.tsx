@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { onAppClosed } from '@/core/appEvents';
 import { buildNumber } from '@/config';
 import { afterPageLoad, onBecameVisible } from '@/platform/lifecycle';
@@ -84,7 +84,8 @@ export function UpdateGate({ build = appBuild }: Props) {
 
   const Overlay = overlayCode.current()?.default;
   const covers = Overlay !== undefined && (view === 'closed' || view === 'forced');
-  useEffect(() => {
+  // Told on commit, not after paint, so that nothing beneath opens once the screen is up.
+  useLayoutEffect(() => {
     setReleaseCover(covers);
     return () => setReleaseCover(false);
   }, [covers]);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -28,13 +28,15 @@ function flakyCode() {
 }
 
 /** Lets every queued fetch and render settle, many times over: a loop would show in the count. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const retry = () => screen.getByRole('button', { name: 'تلاش دوباره' });
 
 it('renders a preloaded screen at once, with no fallback in between', async () => {
   const Screen = lazyScreen(async () => page);
-  await act(() => Screen.preload());
+  await act(async () => {
+    await Screen.preload();
+  });
   render(visit(Screen));
   expect(screen.getByRole('heading', { name: 'صفحه' })).toBeVisible();
   expect(screen.queryByText('در حال بارگذاری')).toBeNull();

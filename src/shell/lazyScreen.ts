@@ -58,7 +58,7 @@ export function lazyScreen(
     ));
   const Screen = () => {
     const attempt = useContext(LoadAttempt);
-    if (loaded) return createElement(loaded);
+    if (loaded) return createElement(loaded, null);
     const failure = failures.get(attempt);
     if (failure) throw failure;
     if (!waiting.has(attempt)) {

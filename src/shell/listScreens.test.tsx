@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import toast from 'react-hot-toast';
@@ -205,7 +205,12 @@ describe('a load still out when the student leaves', () => {
         window.history.pushState(null, '', '/resources');
         renderScreen('/resources', { token: 't', handlers: [hanging, ...homeHandlers()] });
       },
-      leave: (user: UserEvent) => user.click(screen.getByRole('button', { name: 'بازگشت' })),
+      leave: async (user: UserEvent) => {
+        const title = screen.getByRole('heading', { name: 'منابع آموزشی' });
+        await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+        // The back reaches the app with the browser's popstate, a task after the tap.
+        await waitFor(() => expect(title).not.toBeInTheDocument());
+      },
     },
     {
       name: "home's exams, for its counter",

@@ -1,5 +1,5 @@
 // Fake-timer helpers for screen tests.
-import { act } from '@testing-library/react';
+import { act } from '@testing-library/preact';
 import { vi } from 'vitest';
 
 /**
@@ -14,6 +14,8 @@ export async function advanceUntil(check: () => void, stepMs = 20, maxSteps = 20
     } catch (error) {
       if (i >= maxSteps) throw error;
     }
-    await act(() => vi.advanceTimersByTimeAsync(stepMs));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(stepMs);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/preact';
 import type { RequestHandler } from 'msw';
 import { App } from '@/shell/App';
 import { server } from './server';

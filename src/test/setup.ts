@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/preact';
 import toast from 'react-hot-toast';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import type { StateCreator } from 'zustand/vanilla';
@@ -34,10 +34,6 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
-
-// React checks that state changes in tests happen inside act(); Testing Library turns that on only
-// where the runner's hooks are globals, which they are not here.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // jsdom has the dialog element but none of its methods. These do what the app's Modal relies on:
 // showModal opens it on top of the others, close() closes it and then tells, and Escape asks the
@@ -81,7 +77,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   // Demo-server tests run in plain Node, without a page.
   if (typeof window !== 'undefined') {
-    cleanup();
+    // Preact runs an unmounted component's effect cleanups after paint; act runs them here, so no
+    // timer or listener of one test lives on into the next.
+    act(() => cleanup());
     toast.remove();
     window.localStorage.clear();
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioCapture, type AudioCapture, type AudioRecorder } from '@/platform/mediaRecorder';
 import { useVoiceRecorder, type VoiceTake } from './VoiceRecorder';
@@ -65,7 +65,9 @@ describe('VoiceRecorder', () => {
       'audio/mp4',
     ]);
     expect(result.current.recording).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(ms));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
     let take: VoiceTake | null = null;
     await act(async () => {
       take = await result.current.stop();
@@ -98,9 +100,13 @@ describe('VoiceRecorder', () => {
     const onLimit = vi.fn();
     const { result } = render(onLimit);
     await act(async () => void (await result.current.start()));
-    await act(() => vi.advanceTimersByTimeAsync(75_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(75_000);
+    });
     expect(result.current.seconds).toBe(75);
-    await act(() => vi.advanceTimersByTimeAsync(45_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(45_000);
+    });
     expect(mic.recorder.stop).toHaveBeenCalledTimes(1);
     expect(onLimit).toHaveBeenCalledWith(expect.objectContaining({ duration: 120 }));
     expect(result.current.recording).toBe(false);
@@ -125,7 +131,8 @@ describe('VoiceRecorder', () => {
     const onLimit = vi.fn();
     const { result, unmount } = render(onLimit);
     await act(async () => void (await result.current.start()));
-    unmount();
+    // Preact runs an unmounted screen's effect cleanups after paint; act flushes them.
+    act(() => unmount());
     expect(mic.release).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200_000);
     expect(onLimit).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetStudent } from '@/core/data/studentScope';
@@ -143,7 +143,9 @@ describe('useChatMedia', () => {
     const { result, rerender } = renderHook(({ id }: { id: Id }) => useChatMedia(id), {
       initialProps: { id: 'a' },
     });
-    await act(() => result.current.load());
+    await act(async () => {
+      await result.current.load();
+    });
     expect(result.current.url).toBe('blob:local/1');
 
     rerender({ id: 'b' });
@@ -157,9 +159,15 @@ describe('useChatMedia', () => {
     rerender({ id: 'c' });
     expect(result.current.loading).toBe(false);
     network.letGo();
-    expect(await act(() => forB!)).toBeNull();
+    let lateB: string | null | undefined;
+    await act(async () => {
+      lateB = await forB!;
+    });
+    expect(lateB).toBeNull();
     expect(result.current.url).toBeNull();
-    await act(() => result.current.load());
+    await act(async () => {
+      await result.current.load();
+    });
     expect(result.current.url).toBe('blob:local/2');
     expect(network.asked).toEqual(['a', 'b', 'c']);
   });
@@ -167,10 +175,14 @@ describe('useChatMedia', () => {
   it('a double tap asks once and holds one URL, given back when the bubble goes', async () => {
     const network = mediaServer();
     const { result, unmount } = renderHook(() => useChatMedia('v'));
-    const [, last] = await act(() => Promise.all([result.current.load(), result.current.load()]));
+    let last: string | null | undefined;
+    await act(async () => {
+      [, last] = await Promise.all([result.current.load(), result.current.load()]);
+    });
     expect(last).toBe('blob:local/1');
     expect(network.asked).toEqual(['v']);
-    unmount();
+    // Preact runs an unmounted component's effect cleanups after paint; act flushes them.
+    act(() => unmount());
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:local/1');
   });
 });

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -65,6 +65,8 @@ describe('Chat', () => {
       ],
     });
     expect(await screen.findByRole('heading', { name: 'گفتگوی کلاسی' })).toBeInTheDocument();
+    // The heading is up while the list still loads; the rows come with the answer.
+    await screen.findByText('ریاضی ۱');
     const [first, second, third] = rows();
     expect(plain(first!.textContent)).toBe('ریاضی ۱10:05شما: سلام150 پیام نخوانده');
     expect(within(first!).getByRole('img', { name: 'خانم رضایی' })).toHaveAttribute(

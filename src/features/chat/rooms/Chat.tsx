@@ -85,7 +85,7 @@ function RoomList() {
             placeholder={SEARCH_HINT}
             aria-label={SEARCH_HINT}
             value={search}
-            onChange={(event) => setSearch(event.target.value)}
+            onChange={(event) => setSearch(event.currentTarget.value)}
             enterKeyHint="search"
           />
         )}

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import toast from 'react-hot-toast';
@@ -308,7 +308,8 @@ describe('ChatThread', () => {
     await user.click(screen.getByRole('button', { name: 'لغو ارسال' }));
     const held = await screen.findByRole('group', { name: 'ارسال نشد' });
     expect(held).toHaveTextContent('تخته.jpg');
-    expect(within(held).getByRole('button', { name: 'ارسال دوباره' })).toHaveFocus();
+    // The focus moves in an effect, which Preact runs after paint.
+    await waitFor(() => expect(within(held).getByRole('button', { name: 'ارسال دوباره' })).toHaveFocus());
     expect(screen.queryByRole('progressbar')).toBeNull();
     // Stopped by the student, not failed: no toast, and no "not sent" bubble in the thread.
     expect(within(screen.getByRole('list', { name: 'پیامها' })).queryByText('ارسال نشد')).toBeNull();
@@ -548,7 +549,9 @@ describe('ChatThread, a double tap on send', () => {
     expect(bodies).toEqual(['سلام']);
     expect(errors).not.toHaveBeenCalled();
 
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     await user.click(screen.getByRole('button', { name: 'ضبط پیام صوتی' }));
     expect(errors).toHaveBeenCalledWith('دسترسی به میکروفون داده نشد.', expect.anything());
   });
@@ -558,9 +561,14 @@ describe('ChatThread polling', () => {
   let visibility: DocumentVisibilityState = 'visible';
   const setVisibility = (state: DocumentVisibilityState) => {
     visibility = state;
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
   };
-  const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const tick = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
   afterEach(() => {
     vi.useRealTimers();
     visibility = 'visible';
@@ -585,7 +593,9 @@ describe('ChatThread polling', () => {
     expect(polls.length - idleFrom).toBe(3);
 
     // A key press brings it back to 3 s at once.
-    act(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true })));
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    });
     const active = polls.length;
     await tick(6_000);
     expect(polls.length - active).toBe(2);

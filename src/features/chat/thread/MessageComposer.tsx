@@ -239,7 +239,7 @@ export function MessageComposer(props: ComposerProps) {
             className={styles.input}
             type="text"
             value={text}
-            onChange={(event) => setText(event.target.value)}
+            onChange={(event) => setText(event.currentTarget.value)}
             placeholder={INPUT_HINT}
             aria-label={INPUT_HINT}
             enterKeyHint="send"

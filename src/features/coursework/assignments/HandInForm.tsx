@@ -28,9 +28,10 @@ export function HandInForm(props: Props) {
   const blank = text.trim() === '' && files.length === 0;
 
   const pick = (event: ChangeEvent<HTMLInputElement>) => {
-    const picked = Array.from(event.target.files ?? []);
+    const { files } = event.currentTarget;
+    const picked = files ? Array.from(files) : [];
     // Cleared so that choosing the same files again still counts as a new choice.
-    event.target.value = '';
+    event.currentTarget.value = '';
     // A cancelled picker is not a choice: the earlier one stays.
     if (picked.length > 0) onFilesChange(picked.slice(0, MAX_FILES));
   };
@@ -51,7 +52,7 @@ export function HandInForm(props: Props) {
         value={text}
         placeholder={ANSWER_HINT}
         aria-label={ANSWER_HINT}
-        onChange={(event) => onTextChange(event.target.value)}
+        onChange={(event) => onTextChange(event.currentTarget.value)}
       />
       <label className={styles.fileBox}>
         <input

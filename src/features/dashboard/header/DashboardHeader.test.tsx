@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -37,7 +37,10 @@ function countAnswers(counts: number[]) {
   return () => asked;
 }
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tick = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -67,7 +70,8 @@ describe('DashboardHeader', () => {
     expect(screen.getByRole('button', { name: 'اعلانات' })).toBeInTheDocument();
     expect(asked()).toBe(3);
 
-    unmount();
+    // Preact runs an unmounted effect's cleanup after paint; act runs it now, as removal completes.
+    act(() => unmount());
     await tick(180_000);
     expect(asked()).toBe(3);
     expect(vi.getTimerCount()).toBe(0);

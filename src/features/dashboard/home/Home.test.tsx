@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -61,7 +61,9 @@ describe('Home', () => {
       await advanceUntil(() => expect(screen.getByText('۳ تعهدنامه منتظر امضای شماست')).toBeVisible());
       expect(timetable()).toBeNull();
       expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'true');
-      await act(() => vi.advanceTimersByTimeAsync(REVEAL_WAIT_MS));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(REVEAL_WAIT_MS);
+      });
       await advanceUntil(() => expect(timetable()).toBeVisible());
       expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'false');
     } finally {
@@ -174,6 +176,9 @@ describe('Home', () => {
   it('re-checks the Bale status and the commitments on return to the foreground, only while open', async () => {
     show(full);
     await screen.findByText('۳ تعهدنامه منتظر امضای شماست');
+    // The part under the top blocks draws a moment after them and asks for the news as it does:
+    // awaited here, so that ask is not taken for a re-check.
+    const timetable = await screen.findByRole('button', { name: 'برنامه هفتگیمشاهده برنامه درسی کلاس' });
     const asked = vi.spyOn(api, 'get');
     const count = (path: string) => asked.mock.calls.filter(([p]) => p === path).length;
     // The release gate asks on every return as well; it is not the home screen's.
@@ -184,7 +189,7 @@ describe('Home', () => {
     expect(count('/notifications/bale-status')).toBe(1);
     expect(homeCalls()).toHaveLength(2);
 
-    await userEvent.click(screen.getByRole('button', { name: 'برنامه هفتگیمشاهده برنامه درسی کلاس' }));
+    await userEvent.click(timetable);
     await waitFor(() => expect(window.location.pathname).toBe('/calendar'));
     asked.mockClear();
     await foreground();

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerScreenLoader } from '@/shell/preloadScreen';
 import { featureStore } from './featureStore';
@@ -26,8 +26,14 @@ afterEach(() => {
   Object.defineProperty(navigator, 'connection', { configurable: true, value: undefined });
 });
 
-const idle = () => act(() => vi.advanceTimersByTimeAsync(IDLE_WAIT_MS));
-const settle = (ms = SETTLE_MS) => act(() => vi.advanceTimersByTimeAsync(ms));
+const idle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS);
+  });
+const settle = (ms = SETTLE_MS) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 const settleLast = (ok: boolean) => act(async () => fetches.at(-1)!.settle(ok));
 
 describe('usePrefetchLeads', () => {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { expect, it, vi } from 'vitest';

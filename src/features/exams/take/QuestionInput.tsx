@@ -51,7 +51,7 @@ export function QuestionInput({ question, answer, labelId, onAnswer }: Props) {
           value={text}
           placeholder={SHORT_ANSWER_HINT}
           aria-labelledby={labelId}
-          onChange={(event) => onAnswer({ answer_text: event.target.value })}
+          onChange={(event) => onAnswer({ answer_text: event.currentTarget.value })}
         />
       );
     case 'descriptive':
@@ -62,7 +62,7 @@ export function QuestionInput({ question, answer, labelId, onAnswer }: Props) {
           value={text}
           placeholder={DESCRIPTIVE_HINT}
           aria-labelledby={labelId}
-          onChange={(event) => onAnswer({ answer_text: event.target.value })}
+          onChange={(event) => onAnswer({ answer_text: event.currentTarget.value })}
         />
       );
     default:

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -188,7 +188,10 @@ describe('verdict', () => {
 describe('countdown', () => {
   // Only the timers the countdown uses; Testing Library keeps its own.
   const useClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
-  const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const tick = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
 
   it('starts at the full time, follows the clock while the tab sleeps and submits once at zero', async () => {
     useClock();
@@ -200,7 +203,9 @@ describe('countdown', () => {
     const asleepFor = 120 * 60_000 - 59_000;
     const read = performance.now.bind(performance);
     vi.spyOn(performance, 'now').mockImplementation(() => read() + asleepFor);
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
     expect(plain(timer()!.textContent)).toBe('00:59');
     expect(posts).toHaveLength(0);
 
@@ -213,7 +218,9 @@ describe('countdown', () => {
   // A phone asleep runs no timers and its monotonic clock stands still; only the wall clock moves on.
   const sleepAndWake = (ms: number) => {
     vi.setSystemTime(Date.now() + ms);
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
   };
 
   it('shows the time left at once when the phone wakes after a sleep', async () => {

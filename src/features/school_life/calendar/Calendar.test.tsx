@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -125,14 +125,18 @@ describe('Calendar', () => {
 
     // A failed fetch leaves the list as it was: shown again, it is not built again.
     status = 500;
-    await act(() => weeklyScheduleStore.getState().fetchWeeklySchedules());
+    await act(async () => {
+      await weeklyScheduleStore.getState().fetchWeeklySchedules();
+    });
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     weeklyScheduleStore.setState({ error: null });
     expect(await screen.findByRole('table')).toBeInTheDocument();
     expect(built).toHaveBeenCalledTimes(1);
 
     status = 200;
-    await act(() => weeklyScheduleStore.getState().fetchWeeklySchedules());
+    await act(async () => {
+      await weeklyScheduleStore.getState().fetchWeeklySchedules();
+    });
     expect(built).toHaveBeenCalledTimes(2);
   });
 

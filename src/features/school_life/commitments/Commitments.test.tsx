@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -238,7 +238,10 @@ describe('Commitments', () => {
     const signal = () => get.mock.calls.find(([path]) => path === '/student/commitments')?.[1]?.signal;
     await waitFor(() => expect(signal()).toBeDefined(), { timeout: FIRST_PAINT });
     expect(signal()!.aborted).toBe(false);
+    const title = screen.getByRole('heading', { name: 'تعهدنامههای انضباطی' });
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    // The step back reaches the router a moment later; the screen is gone once it has.
+    await waitFor(() => expect(title).not.toBeInTheDocument());
     expect(signal()!.aborted).toBe(true);
   });
 

@@ -119,7 +119,7 @@ export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
   }, [measure]);
 
   useImperativeHandle(
-    ref,
+    ref ?? null,
     () => ({
       clear() {
         const surface = canvas.current;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -256,7 +256,9 @@ describe('Finance', () => {
     const reloads = get.mock.calls.flatMap(([path], i) =>
       path === '/student/finance' ? [get.mock.results[i]!.value as Promise<unknown>] : [],
     );
-    await act(() => reloads[1]!.catch(() => {}));
+    await act(async () => {
+      await reloads[1]!.catch(() => {});
+    });
     expect(screen.getByText('پرداخت 2')).toBeInTheDocument();
     expect(loads).toBe(3);
   });
@@ -273,7 +275,10 @@ describe('Finance', () => {
     const signal = () => get.mock.calls.find(([path]) => path === '/student/finance')?.[1]?.signal;
     await waitFor(() => expect(signal()).toBeDefined(), { timeout: FIRST_PAINT });
     expect(signal()!.aborted).toBe(false);
+    const title = screen.getByRole('heading', { name: 'امور مالی' });
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    // The step back reaches the router a moment later; the screen is gone once it has.
+    await waitFor(() => expect(title).not.toBeInTheDocument());
     expect(signal()!.aborted).toBe(true);
   });
 

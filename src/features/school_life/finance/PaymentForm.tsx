@@ -176,7 +176,7 @@ export function PaymentForm({
             autoComplete="off"
             placeholder={AMOUNT_PLACEHOLDER}
             value={draft.amount}
-            onChange={(event) => set('amount', groupAmount(event.target.value))}
+            onChange={(event) => set('amount', groupAmount(event.currentTarget.value))}
           />
         </div>
 
@@ -192,7 +192,7 @@ export function PaymentForm({
             autoComplete="off"
             placeholder={PAID_AT_PLACEHOLDER}
             value={draft.paid_at}
-            onChange={(event) => set('paid_at', event.target.value)}
+            onChange={(event) => set('paid_at', event.currentTarget.value)}
           />
         </div>
 
@@ -205,7 +205,7 @@ export function PaymentForm({
               id={field('invoice')}
               className={styles.input}
               value={draft.invoice_id}
-              onChange={(event) => set('invoice_id', event.target.value)}
+              onChange={(event) => set('invoice_id', event.currentTarget.value)}
             >
               <option value="">{GENERAL_PAYMENT}</option>
               {invoices.map((invoice) => (
@@ -232,7 +232,7 @@ export function PaymentForm({
                   dir="ltr"
                   autoComplete="off"
                   value={draft.check_number}
-                  onChange={(event) => set('check_number', event.target.value)}
+                  onChange={(event) => set('check_number', event.currentTarget.value)}
                 />
               </div>
               <div className={styles.field}>
@@ -247,7 +247,7 @@ export function PaymentForm({
                   autoComplete="off"
                   placeholder={CHECK_DUE_PLACEHOLDER}
                   value={draft.check_due_date}
-                  onChange={(event) => set('check_due_date', event.target.value)}
+                  onChange={(event) => set('check_due_date', event.currentTarget.value)}
                 />
               </div>
             </div>
@@ -260,7 +260,7 @@ export function PaymentForm({
                 className={styles.input}
                 type="text"
                 value={draft.bank_name}
-                onChange={(event) => set('bank_name', event.target.value)}
+                onChange={(event) => set('bank_name', event.currentTarget.value)}
               />
             </div>
           </>
@@ -277,7 +277,7 @@ export function PaymentForm({
               dir="ltr"
               autoComplete="off"
               value={draft.tracking_number}
-              onChange={(event) => set('tracking_number', event.target.value)}
+              onChange={(event) => set('tracking_number', event.currentTarget.value)}
             />
           </div>
         )}
@@ -294,7 +294,7 @@ export function PaymentForm({
             rows={2}
             maxLength={NOTE_MAX}
             value={draft.note}
-            onChange={(event) => set('note', event.target.value)}
+            onChange={(event) => set('note', event.currentTarget.value)}
           />
         </div>
 

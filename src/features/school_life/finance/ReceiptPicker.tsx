@@ -31,11 +31,11 @@ export function ReceiptPicker({ label, file, onChange }: Props) {
   }, [onChange]);
 
   const pick = (event: ChangeEvent<HTMLInputElement>) => {
-    const picked = event.target.files?.[0] ?? null;
+    const picked = event.currentTarget.files?.[0] ?? null;
     showPreview(picked);
     onChange(picked);
     // Cleared so that choosing the same file again still counts as a choice.
-    event.target.value = '';
+    event.currentTarget.value = '';
   };
 
   return (

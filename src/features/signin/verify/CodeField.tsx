@@ -24,7 +24,7 @@ export function CodeField({ value, disabled, inputRef, labelledBy, describedBy, 
   const next = value.length < CODE_LENGTH ? value.length : -1;
 
   function paste(event: ClipboardEvent<HTMLInputElement>) {
-    const pasted = event.clipboardData.getData('text');
+    const pasted = event.clipboardData?.getData('text') ?? '';
     if (!pasted) return;
     event.preventDefault();
     const input = event.currentTarget;
@@ -42,7 +42,7 @@ export function CodeField({ value, disabled, inputRef, labelledBy, describedBy, 
         autoComplete="one-time-code"
         enterKeyHint="done"
         autoCorrect="off"
-        spellCheck={false}
+        spellcheck={false}
         maxLength={CODE_LENGTH}
         value={value}
         disabled={disabled}

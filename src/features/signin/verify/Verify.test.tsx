@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -19,7 +19,10 @@ const PHONE = '09121234567';
 // Only the timers the screen uses; Testing Library keeps its own.
 const useClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
 afterEach(() => vi.useRealTimers());
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tick = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 // Testing Library's async wrapper waits on a timer that fake timers hold back: events go straight in.
 const typeCode = (text: string) => fireEvent.change(codeField(), { target: { value: text } });
 
@@ -107,7 +110,10 @@ describe('countdown and resend', () => {
       { send: [() => HttpResponse.json({ data: { channel: 'sms' } })] },
     );
     await advanceUntil(() => expect(countdown()).toBe('01:30 تا ارسال با پیامک'));
-    const wake = () => act(() => document.dispatchEvent(new Event('visibilitychange')));
+    const wake = () =>
+      act(() => {
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
 
     // Asleep, no timer runs and the monotonic clock stands still; the wall clock moves on.
     vi.setSystemTime(Date.now() + 30_000);

@@ -1,5 +1,5 @@
 import { PaperPlaneRight } from '@phosphor-icons/react';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Id } from '@/lib/read';
 import { useNavigation } from '@/shell/navigation';
 import { Spinner } from '@/ui/Spinner';
@@ -25,9 +25,10 @@ export function SurveyForm({ questions }: Props) {
   const [message, setMessage] = useState<string | null>(null);
   const submitting = useSurveyStore((s) => s.loading.submit);
   const { back } = useNavigation();
-  // A student who left while the answers were on their way has already gone back.
+  // A student who left while the answers were on their way has already gone back. Marked as the
+  // form goes, not after the next paint: the answer may land in between.
   const open = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     open.current = true;
     return () => {
       open.current = false;

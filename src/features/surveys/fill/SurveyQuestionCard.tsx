@@ -56,7 +56,7 @@ export function SurveyQuestionCard({ question, position, value, onAnswer }: Prop
         value={typeof value === 'string' ? value : ''}
         placeholder={TEXT_HINT}
         aria-labelledby={labelId}
-        onChange={(event) => onAnswer(id, event.target.value)}
+        onChange={(event) => onAnswer(id, event.currentTarget.value)}
       />
     );
 

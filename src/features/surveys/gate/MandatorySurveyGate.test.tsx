@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -199,8 +199,10 @@ describe('MandatorySurveyGate', () => {
     // Back on the list, the list held shows at once; the answer of the new check then decides.
     answer = [];
     let hold = () => {};
+    let held = 0;
     server.use(
       http.get(`${API}/surveys/pending-mandatory`, async () => {
+        held += 1;
         await new Promise<void>((resolve) => (hold = resolve));
         return HttpResponse.json({ data: [] });
       }),
@@ -208,6 +210,8 @@ describe('MandatorySurveyGate', () => {
     await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(window.location.pathname).toBe('/surveys'));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    // The new check goes out after the list is painted: its answer is held until it is on its way.
+    await waitFor(() => expect(held).toBe(1));
     hold();
     await waitFor(() => expect(dialog()).toBeNull());
   });

@@ -1,0 +1,37 @@
+// The cold sign-in row of the benchmark: a student's very first visit of /login on the slow link (no
+// cache, no worker), timed from the navigation's start to the moment the phone field takes typing:
+// drawn by the app, enabled and not read-only. Several visits, each in a fresh context.
+import { SLOW, SLOW_LINK, VIEWPORT, throttledPage } from './benchLink.mjs';
+
+const VISITS = 3;
+
+// Runs in the page: the time of the first frame in which the field would take a key.
+function fieldReady() {
+  const field = document.querySelector('input[autocomplete="username"]');
+  return field && !field.disabled && !field.readOnly ? performance.now() : false;
+}
+
+/** Milliseconds from navigation to a field ready, per visit, in order. */
+export async function measureColdLogin({ browser, origin }) {
+  const times = [];
+  for (let visit = 0; visit < VISITS; visit += 1) {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'fa-IR',
+      timezoneId: 'Asia/Tehran',
+      ignoreHTTPSErrors: true,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    try {
+      const { page } = await throttledPage(context, SLOW, SLOW_LINK.cpuSlowdown);
+      await page.goto(`${origin}/login`, { waitUntil: 'commit' });
+      const ready = await page.waitForFunction(fieldReady, null, { polling: 'raf', timeout: 30_000 });
+      times.push(await ready.jsonValue());
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
