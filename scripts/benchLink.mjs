@@ -130,16 +130,19 @@ export async function openBrowser(launch, debugPort) {
   };
 }
 
+/** A browser context as a student's phone has it. */
+export const PHONE = {
+  viewport: VIEWPORT,
+  locale: 'fa-IR',
+  timezoneId: 'Asia/Tehran',
+  ignoreHTTPSErrors: true,
+  isMobile: true,
+  hasTouch: true,
+};
+
 /** A phone-sized context, signed in with `token`. */
 export async function signedInContext(browser, origin, token) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-    ignoreHTTPSErrors: true,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${origin}/__demo/blank`);
   await page.evaluate((t) => localStorage.setItem('token', t), token);

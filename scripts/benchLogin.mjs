@@ -1,7 +1,7 @@
 // The cold sign-in row of the benchmark: a student's very first visit of /login on the slow link (no
 // cache, no worker), timed from the navigation's start to the moment the phone field takes typing:
 // drawn by the app, enabled and not read-only. Several visits, each in a fresh context.
-import { SLOW, SLOW_LINK, VIEWPORT, throttledPage } from './benchLink.mjs';
+import { PHONE, SLOW, SLOW_LINK, throttledPage } from './benchLink.mjs';
 
 const VISITS = 3;
 
@@ -15,15 +15,7 @@ function fieldReady() {
 export async function measureColdLogin({ browser, origin }) {
   const times = [];
   for (let visit = 0; visit < VISITS; visit += 1) {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      locale: 'fa-IR',
-      timezoneId: 'Asia/Tehran',
-      ignoreHTTPSErrors: true,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
     try {
       const { page } = await throttledPage(context, SLOW, SLOW_LINK.cpuSlowdown);
       await page.goto(`${origin}/login`, { waitUntil: 'commit' });
