@@ -1,4 +1,3 @@
-import { failureText } from '@/core/api/errorText';
 import { ApiError, type RequestOptions } from '@/core/api/types';
 import { studentSignal } from './studentScope';
 
@@ -128,12 +127,4 @@ export function bySender<T>(
 /** The caller cancelled the call (a "cancel" tap, a screen left): nothing to tell the student. */
 export function isCancelled(error: unknown): boolean {
   return error instanceof ApiError && error.code === 'ERR_CANCELED';
-}
-
-/**
- * What a failed upload says: the server's `message`, else the time-out's or the lost connection's
- * own text (an upload the student waited for deserves the cause), else the screen's `fallback`.
- */
-export function uploadFailureText(error: unknown, fallback: string): string {
-  return failureText(error, fallback);
 }

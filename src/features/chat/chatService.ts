@@ -1,14 +1,13 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { failureMessage } from '@/core/api/errorText';
+import { failureMessage, failureText } from '@/core/api/errorText';
 import { exclusive, latest } from '@/core/data/latest';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import {
   bySender,
   isCancelled,
   senderUploads,
-  uploadFailureText,
   type UploadCall,
   type UploadProgress,
 } from '@/core/data/upload';
@@ -285,7 +284,7 @@ export const chatService = forgetOnSignOut(
             outbox: state.outbox.map((m) => (m.key === key ? { ...m, status: 'failed' as const } : m)),
             held: held(state),
           }));
-          const text = type === 'text' ? failureMessage(error) : uploadFailureText(error, SEND_FAILED);
+          const text = type === 'text' ? failureMessage(error) : failureText(error, SEND_FAILED);
           return { success: false, error: text ?? SEND_FAILED };
         } finally {
           if (type === 'text') countText(room, -1);

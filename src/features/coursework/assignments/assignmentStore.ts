@@ -1,10 +1,11 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
+import { failureText } from '@/core/api/errorText';
 import { flaggedLoad, toastedSend } from '@/core/data/flagged';
 import { loadList, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut, onSignOut } from '@/core/data/studentScope';
-import { bySender, senderUploads, uploadFailureText, type UploadProgress } from '@/core/data/upload';
+import { bySender, senderUploads, type UploadProgress } from '@/core/data/upload';
 import { mayBePhoto } from '@/lib/photoRule';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { asId, sameId, type Id } from '@/lib/read';
@@ -81,7 +82,7 @@ export const assignmentStore = forgetOnSignOut(
     const uploads = senderUploads((key, progress) =>
       set((state) => ({ uploads: bySender(state.uploads, key, progress) })),
     );
-    const texts = { done: SUBMIT_DONE, failed: (error: unknown) => uploadFailureText(error, SUBMIT_FAILED) };
+    const texts = { done: SUBMIT_DONE, failed: (error: unknown) => failureText(error, SUBMIT_FAILED) };
 
     return {
       ...initialAssignmentState,

@@ -1,6 +1,6 @@
 // The finance screen's pure rules: money texts, the amount field, the payment form's body and the
 // texts of its failures.
-import { uploadFailureText } from '@/core/data/upload';
+import { failureText } from '@/core/api/errorText';
 import { ApiError } from '@/core/api/types';
 import { toLatinDigits } from '@/lib/digits';
 import { asNumber, isRecord } from '@/lib/read';
@@ -119,5 +119,5 @@ function firstText(value: unknown): string | undefined {
 export function paymentFailureText(error: unknown): string {
   const body = error instanceof ApiError && isRecord(error.body) ? error.body : {};
   const firstField = isRecord(body.errors) ? Object.values(body.errors)[0] : undefined;
-  return firstText(firstField) ?? firstText(body.message) ?? uploadFailureText(error, SAVE_FAILED);
+  return firstText(firstField) ?? firstText(body.message) ?? failureText(error, SAVE_FAILED);
 }
