@@ -1,5 +1,3 @@
-// The app-wide event channel. Its one event tells the shell that the server has closed the app.
-
 export const APP_CLOSED = 'norla:app-closed';
 
 export function postAppClosed(message: string): void {

@@ -1,7 +1,7 @@
 import { resolvePictureUrl } from '@/lib/pictureUrl';
 import { serverOrigin } from './serverUrl';
 
-/** The address of a picture to show (`<img src>`): as `serverUrl`, or an inline `data:image/...`. Never a link. */
+/** Also lets an inline `data:image` through, so it is for `<img src>` only, never for a link. */
 export function serverPictureUrl(value: unknown): string | null {
   return resolvePictureUrl(value, `${serverOrigin()}/`);
 }

@@ -1,15 +1,12 @@
 import { apiBaseUrl } from '@/config';
 import { resolveHttpUrl } from '@/lib/urls';
 
-/** The server's origin: relative addresses it sends ("/files/a.pdf") live on its own host. */
+/** Relative addresses the server sends ("/files/a.pdf") live on its host, not the app's. */
 export function serverOrigin(): string {
   return new URL(apiBaseUrl, window.location.href).origin;
 }
 
-/**
- * Every address that comes from the server (files, links, pictures, the PDF, meeting links) goes
- * through here: made absolute against the server, then kept only when it is a plain web address.
- */
+/** Every address from the server goes through here, so nothing but a plain web address is ever opened. */
 export function serverUrl(value: unknown): string | null {
   return resolveHttpUrl(value, `${serverOrigin()}/`);
 }

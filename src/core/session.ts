@@ -19,7 +19,6 @@ const CREDENTIAL_WORDS = [
 ];
 const EXPIRY_WORDS = ['توکن', 'token', 'expired', 'منقضی', 'اعتبار', 'نامعتبر', 'invalid'];
 
-/** The sign-in screens: the only ones shown without a session. */
 export function isSignInRoute(path: string): boolean {
   return path.startsWith('/login') || path.startsWith('/verify');
 }

@@ -18,7 +18,7 @@ function fakeCode() {
 it.each([
   [0, ['اتصال برقرار نیست', 'دوباره امتحان کنید']],
   [3999, ['اتصال برقرار نیست', 'دوباره امتحان کنید']],
-  // By now it would have gone from the screen: shown, it would speak of something long past.
+  // By now it would have left the screen, so showing it late would speak of something long past.
   [4000, []],
 ])('toasts asked for %i ms before the library arrives show then: %j', async (wait, shown) => {
   let arrive: (code: ToastCode) => void = () => {};
@@ -27,7 +27,6 @@ it.each([
   toasts.fetchToastsWith(fetch);
   toasts.notifyError('اتصال برقرار نیست');
   toasts.notifyError('دوباره امتحان کنید');
-  // Asked for once, however many toasts wait on it.
   expect(fetch).toHaveBeenCalledTimes(1);
 
   vi.advanceTimersByTime(wait);

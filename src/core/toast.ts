@@ -3,27 +3,21 @@ import { monotonicNow } from '@/platform/clock';
 
 type Toasts = typeof toastLibrary;
 
-/** The toast library's file as the shell fetches it: its `toast`, and what else came in it. */
 export interface ToastCode {
   toast: Toasts;
 }
 
 const STAGGER_MS = 150;
 
-/** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 4000;
 
-// The toast library is not on the first screen's path: the shell fetches it beside it. A toast
-// asked for before it is here waits for it, but only as long as it would have been on screen:
-// shown later, it would speak of something long past. Without the library the app runs on; the
-// screens still say what matters inline.
+// The library is off the first screen's path; an early toast waits only as long as it would be on screen.
 let toasts: Toasts | null = null;
 let loading: Promise<ToastCode> | null = null;
 let fetchCode: (() => Promise<ToastCode>) | null = null;
 const waiting: Array<{ asked: number; show: (t: Toasts) => void }> = [];
 const arrivals = new Set<() => void>();
 
-/** Fetches the library unless it is here or on its way; after a failure the next call asks again. */
 export function loadToasts(): Promise<void> {
   if (toasts) return Promise.resolve();
   if (!fetchCode) return Promise.reject(new Error('nothing fetches the toasts'));
@@ -43,13 +37,12 @@ export function loadToasts(): Promise<void> {
   return loading.then(() => {});
 }
 
-/** How the library is fetched (by the shell, with the region that draws it); fetches it at once. */
+/** The shell supplies the fetch because the library comes with the region that draws it. */
 export function fetchToastsWith(fetch: () => Promise<ToastCode>): void {
   fetchCode = fetch;
   void loadToasts().catch(() => {});
 }
 
-/** Calls `listener` when the library arrives. */
 export function onToastsArrived(listener: () => void): () => void {
   arrivals.add(listener);
   return () => arrivals.delete(listener);
@@ -61,7 +54,7 @@ function withToasts(show: (t: Toasts) => void): void {
     return;
   }
   waiting.push({ asked: monotonicNow(), show });
-  // A toast wanted is the moment to ask again for a library that failed to arrive.
+  // A library that failed to arrive is asked for again when a toast is wanted.
   void loadToasts().catch(() => {});
 }
 
@@ -69,20 +62,16 @@ export function notifySuccess(text: unknown): void {
   if (typeof text === 'string' && text !== '') withToasts((t) => t.success(text));
 }
 
-/**
- * One toast per text: the id makes a repeated text replace the toast already on screen. Texts
- * sharing an `id` take one place, the newest shown.
- */
+/** The id makes a repeated text replace the toast already on screen instead of stacking. */
 export function notifyError(text: unknown, id = `err:${text}`): void {
   if (typeof text === 'string' && text !== '') withToasts((t) => t.error(text, { id }));
 }
 
-/** A toast that is neither success nor failure; its id keeps repeats to one toast. */
 export function notify(text: string, id: string, icon?: string): void {
   withToasts((t) => t(text, { id, icon }));
 }
 
-/** Shows up to `max` texts 150 ms apart, then one summary of how many were left out. */
+/** Staggered and capped so a long list of field errors does not bury the screen. */
 export function notifyErrors(texts: readonly string[], max = 3): void {
   texts.slice(0, max).forEach((text, i) => {
     if (i === 0) notifyError(text);

@@ -1,4 +1,3 @@
-/** The three headers that tell the server which app, build and platform is calling. */
 export function appHeaders(
   buildNumber: string,
   nativePlatform: string | undefined,

@@ -148,7 +148,7 @@ describe('requests', () => {
       }),
     );
     const controller = new AbortController();
-    // The client's own toasts are on: a cancelled call still has nobody to tell.
+    // Toasts are left on, so the silence comes from the cancel itself.
     const call = api.get('/slow', { signal: controller.signal });
     controller.abort();
     expect((await failure(call)).code).toBe('ERR_CANCELED');
@@ -287,7 +287,7 @@ describe('401', () => {
 });
 
 describe('the time-out counts silence, not length', () => {
-  // A transport the test drives by hand: how far the body has gone and when the answer comes.
+  // A fake transport so the test decides when each chunk of the body goes and when the answer comes.
   class SlowLink {
     static last: SlowLink;
     upload: { onprogress?: (e: ProgressEvent) => void; onload?: () => void } = {};

@@ -23,13 +23,9 @@ import {
   type ResponseEnvelope,
 } from './types';
 
-// The one HTTP client, a thin layer over the platform's XMLHttpRequest: a library would cost the
-// first screen kilobytes for what the platform already does (time-out, cancellation, multipart,
-// blobs). Failures carry the codes the rest of the app knows: ERR_NETWORK, ECONNABORTED,
-// ERR_CANCELED, and ERR_BAD_REQUEST / ERR_BAD_RESPONSE for 4xx / 5xx answers.
+// XMLHttpRequest, not a library: a library would add kilobytes to the first screen for what it already does.
 
-// Silence, not length: the time-out counts from the last sign of life (a chunk of the body sent or
-// of the answer received), so a large upload on a slow link is never cut off while it moves.
+// Counted from the last chunk sent or received, so a slow upload is never cut off while it still moves.
 export const TIMEOUT_MS = 30_000;
 const WRITE_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -38,7 +34,7 @@ interface RawAnswer {
   data: unknown;
 }
 
-// Query values as servers commonly expect them: ',' ':' '$' '[' ']' left readable, spaces as '+'.
+// Servers commonly expect ',' ':' '$' '[' ']' unescaped and spaces as '+'.
 function encodeQuery(text: string): string {
   return encodeURIComponent(text)
     .replace(/%(3A|24|2C|5B|5D)/g, decodeURIComponent)
@@ -75,16 +71,15 @@ function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
       ...options.headers,
     };
-    // A form goes as it is: the browser writes the multipart type with its boundary.
     const payload = body === undefined || body instanceof FormData ? body : JSON.stringify(body);
     if (typeof payload === 'string') headers['Content-Type'] = 'application/json';
-    // Even a caller's own multipart type would lack the boundary only the browser knows.
+    // Only the browser knows a form's multipart boundary, so even a caller's own Content-Type must go.
     if (payload instanceof FormData)
       for (const name of Object.keys(headers))
         if (name.toLowerCase() === 'content-type') delete headers[name];
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
 
-    // Settles once, whichever comes first; a cancelled call does not wait for the transport.
+    // A cancelled call fails at once rather than waiting for the transport to give up.
     let settled = false;
     let silence: ReturnType<typeof setTimeout> | undefined;
     const settle = (outcome: () => void) => {
@@ -108,8 +103,7 @@ function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
     xhr.onerror = () => stop('ERR_NETWORK');
     xhr.onabort = cancel;
     xhr.onprogress = alive;
-    // Listening to the upload is only worth it for a body: it can make a browser ask the server first.
-    // Listening to the upload is only worth it for a body: it can make a browser ask the server first.
+    // An upload listener can make the browser send a preflight, so only a call with a body gets one.
     if (payload !== undefined) {
       xhr.upload.onprogress = (event) => {
         alive();
@@ -122,7 +116,6 @@ function send(options: CallOptions, body: unknown): Promise<RawAnswer> {
   });
 }
 
-/** JSON when the answer is JSON; otherwise its text as it came (a proxy's page), or nothing. */
 function parseText(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
@@ -133,7 +126,7 @@ function parseText(text: unknown): unknown {
 }
 
 async function readFailureBody(data: unknown): Promise<unknown> {
-  // Files are fetched as blobs; their failure bodies are still JSON texts worth reading.
+  // A failed file download still carries a JSON body worth reading.
   if (typeof Blob !== 'undefined' && data instanceof Blob) {
     try {
       return JSON.parse(await data.text());
@@ -157,7 +150,7 @@ async function request(method: HttpMethod, path: string, body: unknown, options:
     answer = await send(call, body);
   } catch (error) {
     const code = error instanceof ApiError ? error.code : undefined;
-    // A call its caller cancelled has nobody waiting for the news.
+    // Whoever cancelled a call is no longer waiting to hear about it.
     const silenced = call.showErrorToast === false || call.showToast === false || code === 'ERR_CANCELED';
     if (!silenced) notifyError((code && networkMessages[code]) || NETWORK_FALLBACK);
     throw error instanceof ApiError ? error : new ApiError({ options: call });
@@ -176,7 +169,7 @@ async function request(method: HttpMethod, path: string, body: unknown, options:
   try {
     reportFailure(status, failureBody, call.showErrorToast === false || call.showToast === false);
   } catch {
-    // Reporting must never turn into a second failure; the caller still gets the first.
+    // A failing report must not hide the request's own failure from the caller.
   }
   throw failure;
 }
@@ -214,8 +207,7 @@ interface ApiClient {
   delete<T = unknown>(path: string, options?: JsonOptions): Envelope<T>;
 }
 
-// A 2xx answer that is not a JSON object (a proxy's or portal's page) still completes; its envelope
-// is then this empty one, which `isEnvelope` tells apart from an envelope the server sent empty.
+// Stands in for a 2xx answer that is not a JSON object (a proxy's page), apart from an empty envelope.
 const NO_ENVELOPE: ResponseEnvelope = Object.freeze({});
 
 function asEnvelope(response: ApiResponse<unknown>): ApiResponse<ResponseEnvelope> {
@@ -224,7 +216,6 @@ function asEnvelope(response: ApiResponse<unknown>): ApiResponse<ResponseEnvelop
     : { status: response.status, body: NO_ENVELOPE };
 }
 
-/** Whether a success answer's body came from the server as an envelope (a JSON object). */
 export function isEnvelope(body: ResponseEnvelope): boolean {
   return body !== NO_ENVELOPE;
 }

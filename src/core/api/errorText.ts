@@ -1,4 +1,3 @@
-// Turns the server's failure bodies, whatever their shape, into the Persian texts the student sees.
 import { isPresent, isRecord, ownValue } from '@/lib/read';
 import { ApiError } from './types';
 
@@ -38,7 +37,7 @@ function fieldLabel(field: string): string {
   return ownValue(fieldLabels, field) ?? field;
 }
 
-/** Only texts and numbers are worth showing; a nested object would print as "[object Object]". */
+/** A nested object would print as "[object Object]", so only texts and numbers are shown. */
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -91,7 +90,6 @@ function labelledEntries(fields: Body): string[] {
   return out;
 }
 
-/** Every field error of a 400 body, labelled, in the body's order. */
 export function collectFieldErrors(body: unknown): string[] {
   if (!isRecord(body)) return [GENERIC_ERROR];
   const out: string[] = [];
@@ -107,16 +105,12 @@ export function collectFieldErrors(body: unknown): string[] {
   return out;
 }
 
-/** The failure body's `message`, when it is a text worth showing. */
 export function failureMessage(error: unknown): string | undefined {
   const body = error instanceof ApiError && isRecord(error.body) ? error.body : undefined;
   return typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
 }
 
-/**
- * A failure told in words of its own: the server's `message`, else the lost connection's or the
- * time-out's text (the student can act on either), else the caller's `fallback`.
- */
+/** A lost connection or a time-out beats the caller's fallback, because the student can act on either. */
 export function failureText(error: unknown, fallback: string): string {
   const code = error instanceof ApiError && error.status === undefined ? error.code : undefined;
   return failureMessage(error) ?? (code ? networkMessages[code] : undefined) ?? fallback;

@@ -11,7 +11,6 @@ import { isValidIdentifier } from './identifier';
 
 export type OtpChannel = 'sms' | 'bale' | 'test' | (string & {});
 
-/** The user record as the server sends it; the profile reads the members it knows. */
 export type User = Record<string, unknown>;
 
 export interface AuthState {
@@ -20,7 +19,7 @@ export interface AuthState {
   otpChannel: OtpChannel;
   otpRemaining: number;
   otpSentTo: string | null;
-  /** The identifier the delivery above belongs to: another one's channel and parent are never shown. */
+  /** So the delivery details of one identifier are never shown for another. */
   otpPhone: string | null;
   token: string | null;
   user: User | null;
@@ -80,7 +79,7 @@ function text(value: unknown): string | undefined {
 export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
   ...initialAuthState,
 
-  // Whatever keyboard typed them, the server gets 0–9.
+  // A Persian keyboard types Persian digits; the server wants 0–9.
   setPhone: (phone) => set({ phone: toLatinDigits(phone) }),
   setOtp: (otp) => set({ otp: toLatinDigits(otp) }),
   clearError: () => set({ error: null }),
@@ -110,7 +109,7 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
       const message = text(failure.message) ?? SEND_FAILED;
       if (message.includes(STILL_VALID)) {
         const details = isRecord(failure.data) ? failure.data : {};
-        // What is held may be the delivery of the identifier typed before "تغییر شماره".
+        // What is held may belong to the identifier typed before the student changed it.
         const known = get().otpPhone === phone;
         set({
           loading: false,
@@ -139,8 +138,7 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
       const token =
         isRecord(envelope.data) && isPresent(envelope.data.token) ? envelope.data.token : undefined;
       if (typeof token === 'string') {
-        // Storage full or shut (a private window): without the stored token the guard would send
-        // the student back to the login screen with no word of why.
+        // An unstored token (storage full, private window) would make the guard log out without a word.
         if (!keyValueStore.set(SESSION_KEYS.token, token)) {
           set({ error: TOKEN_NOT_KEPT, loading: false });
           return false;
@@ -156,8 +154,7 @@ export const authStore = createStore<AuthState & AuthActions>()((set, get) => ({
   },
 
   async fetchMe() {
-    // A sign-out (or one and a sign-in as someone else) while it is out drops it: the record
-    // belongs to a session that is gone.
+    // Dropped if the student signs out meanwhile: the record would belong to a session that is gone.
     const session = studentSignal();
     try {
       const { body: envelope } = await api.get('/auth/me', { signal: session });

@@ -1,28 +1,25 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-// Everything held of the signed-in student. A phone is often shared: after sign-out nothing of
-// the last student may show, not even while the next one's first loads are on their way.
+// Phones are shared: nothing of the last student may show after sign-out, even while the next one loads.
 const forgetters = new Set<() => void>();
 let scope = new AbortController();
 
-/** Aborted at the next sign-out: a request out under it belongs to a student who is gone. */
+/** Aborted at the next sign-out, because a request out under it belongs to a student who is gone. */
 export function studentSignal(): AbortSignal {
   return scope.signal;
 }
 
-/** Calls `forget` at every sign-out: caches, module state, anything held outside a store. */
+/** For caches and module state, anything held outside a store. */
 export function onSignOut(forget: () => void): void {
   forgetters.add(forget);
 }
 
-/** Returns the store to the state it was created with at every sign-out. */
 export function forgetOnSignOut<S>(store: StoreApi<S>): StoreApi<S> {
   const initial = store.getState();
   onSignOut(() => store.setState(initial, true));
   return store;
 }
 
-/** Forgets the student: every request out is dropped, every store and cache emptied. */
 export function forgetStudent(): void {
   const ended = scope;
   scope = new AbortController();
@@ -31,7 +28,7 @@ export function forgetStudent(): void {
     try {
       forget();
     } catch {
-      // One cache that cannot be emptied must not keep the others.
+      // One cache that cannot be emptied must not keep the others from being emptied.
     }
   }
 }
