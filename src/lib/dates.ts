@@ -1,6 +1,4 @@
-// Dates the app formats itself: Solar Hijri calendar, Persian month names and digits, the device's
-// time zone. Every formatter returns an empty text for a value it cannot read; each screen decides
-// what stands in its place ("—" or nothing).
+// An unreadable value formats as "", so each screen decides what stands in its place.
 
 const LOCALE = 'fa-IR-u-ca-persian';
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -15,10 +13,7 @@ function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   return f;
 }
 
-/**
- * Reads a server date: an ISO date-time, or a bare "YYYY-MM-DD" taken as that calendar day on the
- * device (not as midnight UTC, which would be the day before west of Greenwich).
- */
+/** A bare "YYYY-MM-DD" is that day on the device, not midnight UTC, which is the day before in the west. */
 export function parseDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== 'string' || value.trim() === '') return null;
@@ -46,7 +41,7 @@ export const formatDayMonth = (value: unknown) => formatDate(value, { day: 'nume
 export const formatDayMonthYear = (value: unknown) =>
   formatDate(value, { day: 'numeric', month: 'long', year: 'numeric' });
 
-/** "۱۴:۰۵", hour and minute as two digits each. */
+/** "۱۴:۰۵" */
 export const formatTime = (value: unknown) =>
   formatDate(value, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
@@ -60,6 +55,6 @@ export function formatDayMonthTime(value: unknown): string {
 export const formatWeekdayDayMonth = (value: unknown) =>
   formatDate(value, { weekday: 'long', day: 'numeric', month: 'long' });
 
-/** "۷/۱۰", the short numeric month/day form. */
+/** "۷/۱۰" */
 export const formatMonthDayNumeric = (value: unknown) =>
   formatDate(value, { month: 'numeric', day: 'numeric' });

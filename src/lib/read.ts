@@ -1,9 +1,8 @@
-// Readers for server records. The server is outside our control: a member may be missing, null or of
-// another type, and each reader lands it in the type the screens expect.
+// The server is outside our control, so any member may be missing, null or of another type.
 
 export type Id = string | number;
 
-/** What a fixed table holds under a key from outside; never what every object inherits ("constructor"). */
+/** A key from outside must never find what every object inherits, such as "constructor". */
 export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
@@ -12,19 +11,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Present: exists and is neither null, false, zero nor an empty text. */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** A text or number as the server sent it; anything else reads as an empty text. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
 
-/** A number, also one sent as a numeric text ("17.5"); null for anything else, "" and booleans too. */
 export function asNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
@@ -55,7 +51,6 @@ export function asFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-/** The records of a list; anything but a list of records reads as an empty list. */
 export function asRecords(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }

@@ -1,9 +1,6 @@
 import { ownValue } from './read';
 
-/**
- * Fills the `{name}` places of a fixed text. The values go in as they are: a replacement function,
- * so that a "$&" or "$'" in a school's name is never read as a pattern.
- */
+/** A replacement function, so that a "$&" or "$'" in a school's name is never read as a pattern. */
 export function fillTemplate(text: string, values: Readonly<Record<string, string | number>>): string {
   return text.replace(/\{(\w+)\}/g, (place, name: string) => {
     const value = ownValue(values, name);

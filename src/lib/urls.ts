@@ -3,16 +3,11 @@ export function isHttpUrl(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
 }
 
-/** A path without its trailing slashes; an empty path is the root. */
 export function normalizePath(path: string): string {
   const trimmed = path.length > 1 ? path.replace(/\/+$/, '') : path;
   return trimmed === '' ? '/' : trimmed;
 }
 
-/**
- * A server address made absolute against `base` (a relative "/media/a.png" is the server's own);
- * null unless the result is a plain web address.
- */
 export function resolveHttpUrl(value: unknown, base: string): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   try {
@@ -23,7 +18,6 @@ export function resolveHttpUrl(value: unknown, base: string): string | null {
   }
 }
 
-/** The decoded last segment of an address's path ("/a/%D9%81.pdf?x=1" → "ف.pdf"), or "" without one. */
 export function lastPathSegment(address: string): string {
   // The host of an absolute address is no part of its path.
   const path = (address.split(/[?#]/)[0] ?? '').replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '');
