@@ -1,5 +1,4 @@
-// The browser's session history as the back handling needs it. The list of entries and the index of
-// the current one come from the Navigation API where the browser offers it; elsewhere they are unknown.
+// Only the Navigation API lists the entries, so elsewhere the index, key and previous path are unknown.
 
 interface HistoryEntry {
   url: string | null;
@@ -27,8 +26,7 @@ function pathOf(url: string | null): string | null {
 }
 
 const popListeners = new Set<() => void>();
-// Registered when this module loads, before the router subscribes, and in the capture phase: a
-// listener then still runs while the screen of the entry being left is the one shown.
+// Registered at load and in the capture phase, so a listener runs while the screen being left still shows.
 if (typeof window !== 'undefined') {
   window.addEventListener('popstate', () => popListeners.forEach((listener) => listener()), {
     capture: true,
@@ -39,29 +37,23 @@ export const browserHistory = {
   state(): unknown {
     return window.history.state;
   },
-  /** A new entry for the current address. */
   push(state: unknown): void {
     window.history.pushState(state, '', window.location.href);
   },
-  /** A new state for the current entry, which keeps its address. */
   replace(state: unknown): void {
     window.history.replaceState(state, '', window.location.href);
   },
   currentPath(): string {
     return window.location.pathname;
   },
-  /** The index of the current entry among the app's own, where the browser tells it. */
   currentIndex(): number | undefined {
     return navigationApi()?.currentEntry?.index;
   },
-  /** Stays the same when the entry is replaced; lets a caller recognise an entry it added. */
+  /** Survives `replace`, so a caller can recognise an entry it added. */
   currentKey(): string | undefined {
     return navigationApi()?.currentEntry?.key;
   },
-  /**
-   * The path of the entry just before the current one: null when there is none, undefined when the
-   * browser offers no list of entries.
-   */
+  /** null when there is no entry before; undefined when the browser lists no entries. */
   previousPath(): string | null | undefined {
     const navigation = navigationApi();
     const current = navigation?.currentEntry;
@@ -76,7 +68,7 @@ export const browserHistory = {
     try {
       window.close();
     } catch {
-      // a window that may not be closed stays where the history led
+      // A window the app did not open may refuse to close; it simply stays.
     }
   },
   onPop(listener: () => void): () => void {

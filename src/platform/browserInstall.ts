@@ -1,7 +1,4 @@
-// What the install hint needs to know of the browser: who it is, whether the app already runs from
-// the home screen, the address the app was opened with, and the browser's own offer to install.
-
-/** The browser's install offer (Chrome's "beforeinstallprompt" event). */
+/** Chrome's "beforeinstallprompt" event. */
 export interface InstallOffer {
   prompt(): Promise<unknown>;
   userChoice?: Promise<unknown>;
@@ -12,7 +9,7 @@ export interface BrowserFacts {
   platform: string;
   maxTouchPoints: number;
   standalone: boolean;
-  /** The query of the address the app was opened with, before any redirect. */
+  /** Read when the app opens, before any redirect drops it. */
   startQuery: string;
 }
 
@@ -25,7 +22,7 @@ export const browserInstall = {
     try {
       standalone ||= window.matchMedia('(display-mode: standalone)').matches;
     } catch {
-      // no media queries: not installed as far as we can tell
+      // Without media queries there is no sign of an install.
     }
     return {
       userAgent: nav.userAgent ?? '',
@@ -35,7 +32,7 @@ export const browserInstall = {
       startQuery,
     };
   },
-  /** Holds every offer for the caller; the browser then shows no prompt of its own. */
+  /** Cancelling the event keeps the browser's own prompt away, so the caller decides when to offer it. */
   onInstallOffer(listener: (offer: InstallOffer) => void): () => void {
     const handler = (event: Event) => {
       event.preventDefault();

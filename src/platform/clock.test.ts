@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { monotonicNow } from './clock';
 
-// Fake timers move performance.now() and Date together; setSystemTime moves Date alone, as a phone
-// asleep (its monotonic clock stands still) or a device time set by hand does.
+// setSystemTime moves Date alone, as a sleeping phone or a time set by hand does.
 const moveWallClock = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
-// The platform's modal confirmation dialog. In a browser it is window.confirm; a native shell may
-// supply its own through setConfirmDialog.
+// Replaceable, because a native shell may supply a dialog of its own.
 
 type Confirm = (question: string) => Promise<boolean>;
 
@@ -7,7 +6,7 @@ const browserConfirm: Confirm = async (question) => {
   try {
     return window.confirm(question);
   } catch {
-    // A page that may not show dialogs counts as cancelled: nothing is done unasked.
+    // A page that may not show dialogs counts as cancelled, so nothing is done unasked.
     return false;
   }
 };

@@ -1,6 +1,3 @@
-// Hands a downloaded content to the host to save or open.
-
-/** The last part of a name, never a path; "file" when nothing is left. */
 export function bareFileName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
   const cleaned = Array.from(last)

@@ -1,12 +1,8 @@
-// The host's drawing surface: the screen's pixel density, a canvas's 2D context and PNG encoding.
-
-/** Device pixels per layout pixel, never below 1. */
 export function pixelRatio(): number {
   const ratio = typeof window === 'undefined' ? 1 : Number(window.devicePixelRatio);
   return Number.isFinite(ratio) && ratio > 1 ? ratio : 1;
 }
 
-/** The canvas's 2D context, or null where the host cannot draw. */
 export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
   try {
     return canvas.getContext('2d');
@@ -15,7 +11,7 @@ export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D |
   }
 }
 
-/** The canvas as a PNG data URL on opaque white, at its full pixel size; the canvas stays as it is. */
+/** Works on a copy, so the canvas on screen stays as it is. */
 export function whiteBackedPng(canvas: HTMLCanvasElement): string {
   const copy = document.createElement('canvas');
   copy.width = canvas.width;

@@ -1,5 +1,3 @@
-// The device's position service.
-
 export interface Coordinates {
   latitude: number;
   longitude: number;
@@ -10,11 +8,7 @@ export interface PositionRequest {
   timeoutMs: number;
 }
 
-/**
- * Asks once for the current position. Resolves to null when the device offers no position
- * service at all; rejects with an Error carrying the service's message when it refuses, times
- * out or cannot tell.
- */
+/** null when the device has no position service; rejects when it refuses, times out or cannot tell. */
 export function currentPosition({ highAccuracy, timeoutMs }: PositionRequest): Promise<Coordinates | null> {
   const service = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
   if (!service || typeof service.getCurrentPosition !== 'function') return Promise.resolve(null);

@@ -1,5 +1,4 @@
-// The device's persistent text store. Storage can be missing or full (private mode, quota);
-// a failed read counts as an absent key and a failed write is dropped.
+// Storage can be missing or full (private mode, quota), so a failed read counts as an absent key.
 
 export const keyValueStore = {
   get(key: string): string | null {
@@ -21,7 +20,7 @@ export const keyValueStore = {
     try {
       window.localStorage.removeItem(key);
     } catch {
-      // nothing to undo
+      // Storage that cannot be reached holds nothing to remove.
     }
   },
 };

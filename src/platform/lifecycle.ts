@@ -1,5 +1,3 @@
-// Notices from the host: the page became visible again, the page has loaded.
-
 export function onBecameVisible(listener: () => void): () => void {
   const handler = () => {
     if (document.visibilityState === 'visible') listener();
@@ -8,7 +6,7 @@ export function onBecameVisible(listener: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', handler);
 }
 
-/** Runs once the page has loaded and the browser is idle: for work that must not slow the first screen. */
+/** For work that must not slow the first screen. */
 export function afterPageLoad(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const later = () => {

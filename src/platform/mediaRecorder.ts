@@ -1,18 +1,16 @@
-// The microphone and the audio recorder of the host, behind one small surface that tests can swap.
+// One small surface, so that tests can swap the microphone and the recorder.
 
 export interface AudioRecorder {
-  /** The format the recorder actually writes; may be empty. */
+  /** What the recorder actually writes, which may differ from the format asked for, or be empty. */
   readonly mimeType: string;
   start(onChunk: (chunk: Blob) => void, onStop: () => void): void;
   stop(): void;
 }
 
 export interface AudioCapture {
-  /** False when the host has no microphone capture or no recorder. */
   supported(): boolean;
-  /** The first of the wanted formats the recorder can write, or "" for its default. */
+  /** "" when none fits, which leaves the recorder its default. */
   pickFormat(wanted: readonly string[]): string;
-  /** Asks for the microphone; rejects when it is refused or missing. */
   open(format: string): Promise<{ recorder: AudioRecorder; release(): void }>;
 }
 
@@ -64,7 +62,7 @@ export function audioCapture(): AudioCapture {
   return current;
 }
 
-/** For tests: another capture, or the browser's again with no argument. */
+/** For tests; with no argument the browser's capture is back. */
 export function setAudioCapture(capture?: AudioCapture): void {
   current = capture ?? browserCapture;
 }

@@ -2,26 +2,24 @@ export interface BackButtonEvent {
   canGoBack: boolean;
 }
 
-/** What the app needs from the native phone shell. In a browser every member is inert. */
+/** In a browser every member is inert. */
 export interface NativeShell {
   isNative(): boolean;
-  /** The platform the shell reports ("android", "ios"), or undefined when it reports none. */
   platformName(): string | undefined;
   /** Resolves to an unsubscribe function; rejects when the shell cannot attach the listener. */
   onBackButton(listener: (event: BackButtonEvent) => void): Promise<() => void>;
   exitApp(): Promise<void>;
-  /** Moves the app's own top-level view to an outside address (the shell hands it to the system). */
+  /** The shell hands an outside address opened in the app's own view on to the system. */
   openTopLevel(url: string): void;
 }
 
-/** What the native shell's bridge puts on the page before any script of ours runs. */
+/** Put on the page by the shell before any script of ours runs. */
 interface ShellBridge {
   isNativePlatform?: () => boolean;
   getPlatform?: () => string;
 }
 
-// Read from the bridge itself, so that a browser never loads the shell's libraries: they are
-// imported only for the calls that need them, and those happen only inside the shell.
+// Read from the bridge so that a browser never loads the shell's libraries, which only the shell needs.
 function bridge(): ShellBridge | undefined {
   const candidate: unknown = (window as { Capacitor?: unknown }).Capacitor;
   return typeof candidate === 'object' && candidate !== null ? (candidate as ShellBridge) : undefined;
@@ -64,7 +62,7 @@ export function nativeShell(): NativeShell {
   return current;
 }
 
-/** Tests swap the shell for a fake; returns a function that puts the previous one back. */
+/** For tests. */
 export function setNativeShell(shell: NativeShell): () => void {
   const previous = current;
   current = shell;

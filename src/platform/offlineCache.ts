@@ -1,17 +1,13 @@
-// The browser's background worker and its cache storage. Every call may fail (no support, private
-// mode, storage full); callers decide what a failure means.
+// Every call may fail (no support, private mode, storage full), and the callers decide what that means.
 
 export interface OfflineCache {
-  /** A production build in a browser with background workers; the dev server runs without one. */
+  /** The dev server runs without a worker. */
   supported(): boolean;
-  /** Whether a worker controls the page now. */
   controlled(): boolean;
-  /** Registers once the page has loaded, so that it never competes with the first screen. */
+  /** Waits for the page to load, so that it never competes with the first screen. */
   register(scriptUrl: string): Promise<ServiceWorkerRegistration>;
   onControllerChange(listener: () => void): () => void;
-  /** Removes every registration of the app's workers; rejects when any removal fails. */
   removeRegistrations(): Promise<void>;
-  /** Deletes the caches whose names pass the filter; rejects when any deletion fails. */
   deleteCaches(filter: (name: string) => boolean): Promise<void>;
 }
 

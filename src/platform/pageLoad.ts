@@ -1,6 +1,5 @@
-// A real page load: every in-memory store starts again from its initial state.
+// A real page load, so that every in-memory store starts again from its initial state.
 
-/** `replace` drops the page being left from the history; `push` keeps it, so back returns to it. */
 export type PageEntry = 'replace' | 'push';
 
 let loader = (path: string, entry: PageEntry) =>
@@ -18,7 +17,6 @@ export function setPageLoader(next: (path: string, entry: PageEntry) => void): (
   };
 }
 
-// Loads the current page again, from the network or the new worker.
 let reloader = () => window.location.reload();
 
 export function reloadPage(): void {

@@ -2,7 +2,7 @@ import { HEADER_BYTES, JPEG_QUALITY, photoPlan, readPhotoHeader } from '@/lib/ph
 import { drawnSize, drawPhoto } from './photoShrinkDraw';
 import type { ShrinkReply } from './photoShrinkReply';
 
-/** A decode that has not ended by then is not waited for: the photo goes as it is. */
+/** A decode still running by then is given up, and the photo goes as it is. */
 export const GIVE_UP_MS = 30_000;
 
 type Outcome = Blob | null | 'unsupported';
@@ -31,7 +31,7 @@ function inWorker(file: File): Promise<Outcome> {
   });
 }
 
-/** Where a worker cannot draw: the browser still decodes off the thread, only the scaling runs here. */
+/** For a worker that cannot draw; createImageBitmap still decodes off the thread. */
 async function onPage(file: File): Promise<Blob | null> {
   if (typeof createImageBitmap === 'undefined') return null;
   const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
@@ -52,8 +52,7 @@ async function onPage(file: File): Promise<Blob | null> {
   }
 }
 
-// Photos picked together are decoded one after another: a cheap phone has no room for several
-// 12-megapixel bitmaps at once.
+// One after another, because a cheap phone has no room for several 12-megapixel bitmaps at once.
 let queue: Promise<unknown> = Promise.resolve();
 
 function oneAtATime<T>(job: () => Promise<T>): Promise<T> {
@@ -67,10 +66,7 @@ async function encode(file: File): Promise<Blob | null> {
   return outcome === 'unsupported' ? onPage(file) : outcome;
 }
 
-/**
- * A phone photo made small enough for a slow upload, or the file itself when it needs no shrinking,
- * cannot be decoded, or would not get smaller. Never rejects.
- */
+/** Never rejects: whenever shrinking fails or would not help, the file itself comes back. */
 export async function shrinkPhoto(file: File): Promise<File> {
   try {
     const header = readPhotoHeader(new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer()));

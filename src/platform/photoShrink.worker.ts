@@ -1,4 +1,4 @@
-// Decodes, scales and re-encodes one photo away from the page's thread, so the screen never freezes.
+// Off the page's thread, so that the screen never freezes while a photo is re-encoded.
 import { JPEG_QUALITY } from '@/lib/photoRule';
 import { drawnSize, drawPhoto } from './photoShrinkDraw';
 import type { ShrinkReply } from './photoShrinkReply';

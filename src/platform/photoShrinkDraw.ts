@@ -2,12 +2,10 @@ import { targetSize } from '@/lib/photoRule';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-/** The canvas size a decoded photo is drawn at. */
 export function drawnSize(bitmap: ImageBitmap): { width: number; height: number } {
   return targetSize(bitmap.width, bitmap.height);
 }
 
-/** Draws a decoded photo onto a canvas of its drawn size, ready to be encoded as JPEG. */
 export function drawPhoto(context: Context2D, bitmap: ImageBitmap, width: number, height: number): void {
   // JPEG has no transparency: a PNG's clear parts would turn black on an unpainted canvas.
   context.fillStyle = '#fff';

@@ -1,2 +1,2 @@
-/** What the shrinking worker answers: the JPEG, or why there is none (`unsupported`: try the page). */
+/** `unsupported` tells the page to try drawing the photo itself. */
 export type ShrinkReply = { ok: true; blob: Blob } | { ok: false; unsupported: boolean };

@@ -1,4 +1,4 @@
-// A fresh identifier per call: the platform's random UUID where it has one (secure pages only).
+// randomUUID exists on secure pages only.
 
 function randomHex(): string {
   return Math.floor(Math.random() * 0x100000000).toString(16);
@@ -10,7 +10,7 @@ export function randomId(): string {
     try {
       return crypto.randomUUID();
     } catch {
-      // fall through to the time-based form
+      // The time-based form below serves instead.
     }
   }
   return `${Date.now()}-${randomHex()}-${randomHex()}`;
