@@ -16,7 +16,7 @@ function tab() {
     setItem: (key: string, value: string) => kept.set(key, value),
     removeItem: (key: string) => kept.delete(key),
   };
-  /** Shows the offline page, reached by `arrival`; `reloadsAfter` is how long it waits to reload itself. */
+  /** `reloadsAfter` is how long the page waits to reload itself. */
   return (arrival: Arrival) => {
     const listeners = new Map<string, () => void>();
     const opened = Date.now();

@@ -33,7 +33,6 @@ function memoryCaches() {
       open: (name: string) => Promise.resolve(open(name)),
       delete: (name: string) => Promise.resolve(all.delete(name)),
     },
-    /** Every cache's addresses, by name. */
     addresses: () =>
       Object.fromEntries(
         [...all].map(([name, entries]) => [name, [...entries.keys()].map((url) => new URL(url).pathname)]),
@@ -129,7 +128,7 @@ describe('the worker answers a page load', () => {
     await settle();
     expect(load.answer()).toBe(expected);
 
-    // However late, an answer of the network is what the next load finds stored.
+    // However late it comes, the network's answer is what the next load finds stored.
     await vi.advanceTimersByTimeAsync(60_000);
     await load.done();
     expect(await store.text(SHELL, PAGE)).toBe(
@@ -149,7 +148,7 @@ it('answers a page load with a file the server sent, without keeping it', async 
 
 it('keeps the first screens at its install, from the browser cache the page just filled', async () => {
   const asked: Array<[string, RequestCache]> = [];
-  // The worker's addresses are its own origin's.
+  // A worker resolves a bare path against its origin; Node's Request cannot.
   vi.stubGlobal(
     'Request',
     class {

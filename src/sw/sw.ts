@@ -1,6 +1,4 @@
-// The asset cache worker: keeps the app's own pages and static files so that it opens without a
-// connection. Server data under /api/ and the server's files are never touched, so nothing of a
-// student stays on the phone.
+// Only the app's own pages and files are kept, so that nothing of a student stays on the phone.
 import {
   cacheNames,
   isAppFile,
@@ -16,10 +14,10 @@ import {
 } from './requestRule';
 
 declare const __SW_ASSETS_DIR__: string;
-/** The files of the first screens (the entry, sign-in's and home's code and styles, the font, the toasts). */
+/** Injected at build: the entry, sign-in's and home's code and styles, the font, the toasts. */
 declare const __SW_FIRST_SCREENS__: string[];
 
-// The few members of the worker's global scope used here (the app's own types are those of a page).
+// The app is typed as a page, so the few worker members used here are declared by hand.
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
@@ -40,16 +38,15 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
-/** Home's address: the first visit loaded it before the worker was there to keep it. */
+/** Precached, because the first visit loaded it before the worker was there to keep it. */
 const APP_PAGE = '/';
 const VERSION = __BUILD_STAMP__;
 const { shell: SHELL_CACHE, assets: ASSET_CACHE } = cacheNames(VERSION);
 const PREFIXES = staticPrefixes(__SW_ASSETS_DIR__);
 
 worker.addEventListener('install', (event) => {
-  // Each file on its own; a failure only leaves that file out. The shell's files bypass the browser's
-  // HTTP cache; the first screens' files, named by their content, may come from it: the page that
-  // registered the worker has just fetched them, before the worker could keep them.
+  // A failed file leaves only itself out; the content-named first-screen files come from the HTTP cache
+  // the page has just filled.
   const keep = (name: string, paths: string[], mode: RequestCache) =>
     caches
       .open(name)
@@ -84,10 +81,7 @@ worker.addEventListener('activate', (event) => {
   );
 });
 
-/**
- * A worker of the same version but an earlier rule may have kept what is not the app's own (the
- * server's files, a student's documents and pictures): it goes.
- */
+/** A worker of this version but an earlier rule may have kept a student's files. */
 async function dropOthersFiles(name: string): Promise<void> {
   const cache = await caches.open(name);
   const stored = await cache.keys();
@@ -113,7 +107,7 @@ worker.addEventListener('fetch', (event) => {
   else if (route === 'static') event.respondWith(cacheFirst(request));
 });
 
-/** A copy from this version's caches only: other caches of the origin are not ours to serve. */
+/** This version's caches only: other caches on the origin are not ours to serve. */
 async function cached(request: Request | string): Promise<Response | undefined> {
   try {
     const names = await caches.keys();
@@ -123,7 +117,7 @@ async function cached(request: Request | string): Promise<Response | undefined> 
       if (hit) return hit;
     }
   } catch {
-    // cache storage unavailable (private mode): as if nothing were cached
+    // Without cache storage (private mode) nothing counts as cached.
   }
   return undefined;
 }
@@ -133,15 +127,11 @@ async function store(cacheName: string, request: Request, response: Response): P
     const cache = await caches.open(cacheName);
     await cache.put(request, response);
   } catch {
-    // storage full or unavailable; the answer is still used
+    // Storage full or unavailable: the answer is still used.
   }
 }
 
-/**
- * Network first, the app's page stored whatever its status: offline, the page the student last saw
- * comes back. A link that stays silent gets the stored copy or the offline page after the patience,
- * and its late answer is still stored.
- */
+/** Network first, storing every answer, so that offline the student gets the page last seen. */
 function loadPage(event: FetchEvent): void {
   const { request } = event;
   const answered = fetch(request).then((response) => ({
@@ -151,7 +141,7 @@ function loadPage(event: FetchEvent): void {
       : Promise.resolve(),
   }));
   const fresh = answered.then(({ response }) => response);
-  // Keeps the worker up for the late answer, long after the stored copy went out.
+  // Keeps the worker up to store a late answer, long after the stored copy went out.
   event.waitUntil(answered.then(({ saved }) => saved).catch(() => {}));
   event.respondWith(answerPage(request, fresh));
 }
