@@ -2,10 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { expect, vi } from 'vitest';
 import { API, server } from './server';
 
-/**
- * Two asks of one load: the first is held at the server until the second has been answered, then
- * it answers too. Only the second may be what the store holds.
- */
+/** The first of two loads is answered last; only the second may be what the store holds. */
 export async function answerInReverse(
   path: string,
   older: unknown,

@@ -1,11 +1,7 @@
-// Fake-timer helpers for screen tests.
 import { act } from '@testing-library/preact';
 import { vi } from 'vitest';
 
-/**
- * With fake timers, moves the clock on in small steps until `check` passes, so that React's
- * own timers (a lazy screen being revealed) and the fake network get their turn.
- */
+/** Small steps, so that React's own timers (a lazy screen revealed) and the fake network get their turn. */
 export async function advanceUntil(check: () => void, stepMs = 20, maxSteps = 200): Promise<void> {
   for (let i = 0; ; i += 1) {
     try {

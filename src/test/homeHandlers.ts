@@ -1,4 +1,4 @@
-// Fake server answers for the home screen, where every signed-in journey lands.
+// Every signed-in journey lands on home, so its answers are shared.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { API } from '@/test/server';
 
@@ -14,7 +14,6 @@ export interface HomeData {
   sessions?: unknown;
 }
 
-/** Every call the home screen makes, answered with `data`; a call left out answers an empty list. */
 export function homeHandlers(data: HomeData = {}, calls: string[] = []): RequestHandler[] {
   const answer = (path: string, value: unknown) =>
     http.get(`${API}${path}`, () => {

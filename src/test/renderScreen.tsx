@@ -8,7 +8,6 @@ interface Options {
   handlers?: RequestHandler[];
 }
 
-/** Renders the whole app at a route, with the session and fake server answers a test needs. */
 export function renderScreen(route: string, { token, handlers = [] }: Options = {}): RenderResult {
   if (token) localStorage.setItem('token', token);
   if (handlers.length) server.use(...handlers);

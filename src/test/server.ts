@@ -3,15 +3,10 @@ import { setupServer } from 'msw/node';
 
 export const API = 'http://localhost:3000/api/v1';
 
-/** The release gate asks on every start; unless a test says otherwise the app is open and current. */
+/** The release gate asks on every start, so by default the app is open and current. */
 const openRelease = http.get(`${API}/app-release`, () => HttpResponse.json({ data: { closed: false } }));
 
-/**
- * The fake network of store and screen tests; each test adds the handlers it needs. Every screen
- * starts with the release check, every signed-in one is checked for a mandatory survey owed (by
- * default none is), and the header of every tab screen asks for the unread count: all three have
- * quiet answers by default.
- */
+/** Nearly every screen asks for these three, so they answer quietly unless a test says otherwise. */
 export const server = setupServer(
   openRelease,
   http.get(`${API}/surveys/pending-mandatory`, () => HttpResponse.json({ data: [] })),

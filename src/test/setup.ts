@@ -35,9 +35,7 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     }) as MediaQueryList;
 }
 
-// jsdom has the dialog element but none of its methods. These do what the app's Modal relies on:
-// showModal opens it on top of the others, close() closes it and then tells, and Escape asks the
-// topmost to cancel, unless it says closedby="none", and closes it when nobody refuses.
+// jsdom has the dialog element but none of its methods; these do only what the app's Modal relies on.
 if (typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototype.showModal !== 'function') {
   const modals: HTMLDialogElement[] = [];
   const topmost = () => modals.filter((dialog) => dialog.open && dialog.isConnected).at(-1);
@@ -77,8 +75,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   // Demo-server tests run in plain Node, without a page.
   if (typeof window !== 'undefined') {
-    // Preact runs an unmounted component's effect cleanups after paint; act runs them here, so no
-    // timer or listener of one test lives on into the next.
+    // Preact runs effect cleanups after paint; act runs them now, so no timer outlives its test.
     act(() => cleanup());
     toast.remove();
     window.localStorage.clear();
