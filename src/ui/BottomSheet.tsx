@@ -12,7 +12,6 @@ interface Props {
   closeLabel?: string;
 }
 
-/** A panel that slides up from the bottom edge over a dimmed screen; Escape or the backdrop closes it. */
 export function BottomSheet({ open, title, onClose, children, closeLabel = CLOSE }: Props) {
   const titleId = useId();
   if (!open) return null;

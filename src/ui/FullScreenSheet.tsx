@@ -6,15 +6,10 @@ interface Props {
   title: ReactNode;
   closeLabel: string;
   onClose(): void;
-  /** Fixed under the scrolling body; none for a sheet that only shows. */
   footer?: ReactNode;
   children: ReactNode;
 }
 
-/**
- * A screen's full-screen sheet: a fixed title row with its close button, a scrolling body and an
- * optional fixed footer, above the screen it belongs to. Escape closes it, as its close button does.
- */
 export function FullScreenSheet({ title, closeLabel, onClose, footer, children }: Props) {
   const titleId = useId();
   return (

@@ -2,15 +2,13 @@ import styles from './UploadProgress.module.css';
 import { CANCEL_UPLOAD, sentPercent, UPLOAD_LABEL, uploadText } from './uploadText';
 
 interface Props {
-  /** Bytes of the body sent so far, and in all (0 until known). */
+  /** 0 until known. */
   sent: number;
   total: number;
-  /** Nothing has gone yet: a photo is still being made smaller. */
   preparing?: boolean;
   onCancel(): void;
 }
 
-/** An upload on its way: how much has gone, in a bar and in megabytes, and a way to stop it. */
 export function UploadProgress({ sent, total, preparing = false, onCancel }: Props) {
   const percent = sentPercent(sent, total);
   const text = uploadText(sent, total, preparing);
@@ -20,7 +18,7 @@ export function UploadProgress({ sent, total, preparing = false, onCancel }: Pro
   if (preparing) boxClass += ` ${styles.preparing}`;
   return (
     <div className={boxClass}>
-      {/* While a photo is prepared there is no share to tell: the bar is indeterminate. */}
+      {/* No share to tell while a photo is prepared, so the bar is indeterminate. */}
       <div
         className={styles.track}
         role="progressbar"
@@ -37,7 +35,7 @@ export function UploadProgress({ sent, total, preparing = false, onCancel }: Pro
       </div>
       <div className={styles.row}>
         <span className={`${styles.text} digits`}>{text}</span>
-        {/* Once all of it is out the server may already have kept it: a cancel could not be true. */}
+        {/* Once all of it is out the server may already have kept it, so a cancel would not be true. */}
         {!waiting && (
           <button type="button" className={styles.cancel} onClick={onCancel}>
             {CANCEL_UPLOAD}

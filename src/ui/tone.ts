@@ -1,12 +1,8 @@
 import { ownValue } from '@/lib/read';
 
-/**
- * The colours a status is drawn in, for every chip, tile and card: `Tone.module.css` gives each tone
- * its pair of tokens, set on the element as `data-tone`.
- */
+/** Set as `data-tone`; Tone.module.css is the one place that gives each its colours. */
 export type Tone = 'neutral' | 'primary' | 'info' | 'sky' | 'violet' | 'success' | 'warning' | 'danger';
 
-/** The tone a table gives a server value; a value it does not name (or names only by inheritance) is neutral. */
 export function toneOf(table: Readonly<Record<string, Tone>>, value: string): Tone {
   return ownValue(table, value) ?? 'neutral';
 }

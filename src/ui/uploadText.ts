@@ -10,16 +10,12 @@ const megabytes = new Intl.NumberFormat('fa-IR', { minimumFractionDigits: 1, max
 const mb = (bytes: number) =>
   megabytes.format(Number.isFinite(bytes) && bytes > 0 ? bytes / (1024 * 1024) : 0);
 
-/** The share sent, 0 to 100; 0 while the size is not known. */
 export function sentPercent(sent: number, total: number): number {
   if (!(total > 0) || !(sent > 0)) return 0;
   return Math.min(100, Math.round((sent / total) * 100));
 }
 
-/**
- * "۱٫۲ از ۳٫۴ مگابایت"; before a byte has gone while a photo is made smaller, that it is being
- * prepared; once the last byte is out, that the server is at work.
- */
+/** "۱٫۲ از ۳٫۴ مگابایت", with a word of its own before the first byte and after the last. */
 export function uploadText(sent: number, total: number, preparing = false): string {
   if (preparing) return PREPARING;
   if (total > 0 && sent >= total) return PROCESSING;
