@@ -53,7 +53,6 @@ describe('DashboardHeader', () => {
     const { unmount } = render(<DashboardHeader />);
     await vi.waitFor(() => expect(screen.getByText('3')).toBeInTheDocument());
     expect(asked()).toBe(1);
-    // The bell's name holds the count its badge shows.
     expect(screen.getByRole('button', { name: 'اعلانات، 3 خوانده نشده' })).toContainElement(
       screen.getByText('3'),
     );
@@ -70,7 +69,7 @@ describe('DashboardHeader', () => {
     expect(screen.getByRole('button', { name: 'اعلانات' })).toBeInTheDocument();
     expect(asked()).toBe(3);
 
-    // Preact runs an unmounted effect's cleanup after paint; act runs it now, as removal completes.
+    // Preact runs an unmounted effect's cleanup after paint; act runs it now.
     act(() => unmount());
     await tick(180_000);
     expect(asked()).toBe(3);

@@ -6,7 +6,6 @@ import { APP_TITLE, PROFILE_LABEL } from './headerTexts';
 import { useUnreadPoll } from './useUnreadPoll';
 import styles from './DashboardHeader.module.css';
 
-/** The top bar of the tab screens: the app's name, then the bell with its unread badge and the profile. */
 export function DashboardHeader() {
   const { push } = useNavigation();
   const badge = useNotificationStore((s) => badgeText(s.unread));

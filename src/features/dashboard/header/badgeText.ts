@@ -3,13 +3,12 @@ import { NOTIFICATIONS_LABEL } from './headerTexts';
 
 const MAX_SHOWN = 99;
 
-/** An unread count as a badge shows it: plain digits, "99+" above 99; null when there is none. */
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;
   return count > MAX_SHOWN ? BADGE_OVERFLOW : String(count);
 }
 
-/** The bell's name holds the count its badge shows, so what is read out is what is seen. */
+/** Holds the count its badge shows, so that what is read out is what is seen. */
 export function bellLabel(badge: string | null): string {
   return badge ? `${NOTIFICATIONS_LABEL}، ${badge} ${UNREAD_LABEL}` : NOTIFICATIONS_LABEL;
 }

@@ -4,11 +4,7 @@ import { notificationStore } from '@/features/dashboard/notifications/notificati
 
 export const UNREAD_POLL_MS = 60_000;
 
-/**
- * Reads the unread count at once and every minute for as long as the caller is on screen. A tick
- * while the last count is still on its way asks nothing: on a slow link a new ask would only
- * cancel the one about to land.
- */
+/** A tick while the last count is on its way asks nothing: on a slow link it would only cancel it. */
 export function useUnreadPoll(): void {
   useEffect(() => {
     const tick = exclusive();

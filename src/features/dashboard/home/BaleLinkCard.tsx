@@ -22,7 +22,7 @@ export function baleTitle(schoolName: string): string {
   return fillTemplate(BALE_TITLE, { school });
 }
 
-/** The invitation to start the school's bot; asks again whenever the app returns to the foreground. */
+/** Asks again on every return to the foreground, since the student links the bot in another app. */
 export function BaleLinkCard() {
   const link = useNotificationStore((s) => baleInvite(s.bale));
   const school = useNotificationStore((s) => s.bale?.school_name ?? '');

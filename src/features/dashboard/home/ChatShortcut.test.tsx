@@ -12,7 +12,7 @@ vi.mock('@/config', async (importOriginal) => ({
   chatEnabled: true,
 }));
 
-// The whole app draws here, with a dozen calls behind it: give a busy machine time.
+// The whole app draws here with a dozen calls behind it, so a busy machine needs time.
 configure({ asyncUtilTimeout: 3000 });
 
 beforeAll(async () => {

@@ -7,13 +7,10 @@ interface Props {
   title: string;
   line: string;
   onClick(): void;
-  /** Outlined in the primary colour, or outlined and tinted in it. */
   variant?: 'outlined' | 'tinted';
-  /** The icon's disc in a tone other than the primary. */
   iconTone?: Tone;
 }
 
-/** A wide entry across the screen: icon, title with its line, and a chevron. */
 export function EntryButton({ icon: Glyph, title, line, onClick, variant, iconTone }: Props) {
   return (
     <button

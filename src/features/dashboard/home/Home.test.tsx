@@ -11,7 +11,7 @@ import { plain, renderScreen } from '@/test/renderScreen';
 import { featureStore } from './featureStore';
 import { REVEAL_WAIT_MS } from './Home';
 
-// The whole app draws here, with a dozen calls behind it: give a busy machine time.
+// The whole app draws here with a dozen calls behind it, so a busy machine needs time.
 configure({ asyncUtilTimeout: 3000 });
 
 beforeAll(async () => {
@@ -55,7 +55,7 @@ describe('Home', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       show(full);
-      // Added after the screen's answers, so it is the one that counts: today's training never comes.
+      // Added last, so it wins: today's training never comes.
       server.use(http.get(`${API}/student/training/today`, () => new Promise<Response>(() => {})));
       const timetable = () => screen.queryByRole('button', { name: /برنامه هفتگی/ });
       await advanceUntil(() => expect(screen.getByText('۳ تعهدنامه منتظر امضای شماست')).toBeVisible());
@@ -176,12 +176,11 @@ describe('Home', () => {
   it('re-checks the Bale status and the commitments on return to the foreground, only while open', async () => {
     show(full);
     await screen.findByText('۳ تعهدنامه منتظر امضای شماست');
-    // The part under the top blocks draws a moment after them and asks for the news as it does:
-    // awaited here, so that ask is not taken for a re-check.
+    // The lower part asks for the news as it draws, so it is awaited lest that ask count as a re-check.
     const timetable = await screen.findByRole('button', { name: 'برنامه هفتگیمشاهده برنامه درسی کلاس' });
     const asked = vi.spyOn(api, 'get');
     const count = (path: string) => asked.mock.calls.filter(([p]) => p === path).length;
-    // The release gate asks on every return as well; it is not the home screen's.
+    // The release gate asks on every return too, but it is not the home screen's.
     const homeCalls = () => asked.mock.calls.filter(([p]) => p !== '/app-release');
     const foreground = () => act(() => void document.dispatchEvent(new Event('visibilitychange')));
     await foreground();

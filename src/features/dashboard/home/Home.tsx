@@ -34,16 +34,9 @@ import { StatTile } from './StatTile';
 import { UnexcusedAbsenceBanner } from './UnexcusedAbsenceBanner';
 import styles from './Home.module.css';
 
-/**
- * The blocks at the top (Bale, training, commitments, absences) appear only once their answers are
- * in; the rest waits for them, at most this long, so that nothing the student sees jumps down.
- */
+/** The lower part waits this long at most for the top blocks, so that nothing the student sees jumps down. */
 export const REVEAL_WAIT_MS = 1500;
 
-/**
- * The counters, the unread count and the switches; the sessions only once the switches allow them.
- * Resolves when the absences, which decide the warning at the top, are answered.
- */
 function openingSequence(sources: HomeSources, signal: AbortSignal): Promise<unknown> {
   const absences = sources.loadAbsences(signal);
   sources.loadExams(signal);
@@ -57,7 +50,6 @@ function openingSequence(sources: HomeSources, signal: AbortSignal): Promise<unk
   return absences;
 }
 
-/** Whether the part under the top blocks may show: their first answers are in, or the wait is over. */
 function useRevealed(sources: HomeSources, commitmentsSettled: boolean): boolean {
   const [absencesSettled, setAbsencesSettled] = useState(false);
   const [waited, setWaited] = useState(false);
@@ -80,7 +72,6 @@ function useRevealed(sources: HomeSources, commitmentsSettled: boolean): boolean
   return waited || (absencesSettled && baleChecked && trainingChecked && commitmentsSettled);
 }
 
-/** Home's content; the tab frame (header, bottom bar) is the route table's. */
 export default function Home({ sources }: { sources: HomeSources }) {
   const { push } = useNavigation();
   const commitments = usePendingCommitments();

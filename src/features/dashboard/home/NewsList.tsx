@@ -7,7 +7,7 @@ import { NewsCard } from './NewsCard';
 import { newsStore, useNewsStore } from './newsStore';
 import styles from './NewsList.module.css';
 
-/** The school's news; items already held stay listed under the spinner while the list reloads. */
+/** Inline, so the items already held stay listed under the spinner while the list reloads. */
 const load = (signal: AbortSignal) => newsStore.getState().fetchNews({ signal, inline: true });
 
 export function NewsList() {

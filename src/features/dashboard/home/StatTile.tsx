@@ -7,7 +7,6 @@ interface Props {
   count: number;
   label: string;
   onClick(): void;
-  /** The icon's disc in a tone other than the primary. */
   iconTone?: Tone;
 }
 

@@ -5,7 +5,7 @@ import { useCount, type Count } from './homeSources';
 import { UNEXCUSED_WARNING } from './homeTexts';
 import styles from './Home.module.css';
 
-/** Only the trailing arrow opens the attendance screen; the text itself is a plain warning. */
+/** Only the arrow opens the attendance screen; the warning itself is plain text. */
 export function UnexcusedAbsenceBanner({ count: unexcused }: { count: Count }) {
   const count = useCount(unexcused);
   const { push } = useNavigation();

@@ -8,7 +8,6 @@ import { isRecord } from '@/lib/read';
 export interface FeatureState {
   virtualClass: boolean;
   studentFinance: boolean;
-  /** Asked once in this run, whatever came of it. */
   loaded: boolean;
 }
 
@@ -18,7 +17,7 @@ export interface FeatureActions {
 
 export const initialFeatureState: FeatureState = { virtualClass: true, studentFinance: false, loaded: false };
 
-/** Virtual classes stay on unless switched off in so many words; finance is on only when switched on. */
+/** Virtual classes are on unless switched off outright; finance only when switched on. */
 export function readSwitches(data: unknown): Pick<FeatureState, 'virtualClass' | 'studentFinance'> {
   const switches = isRecord(data) ? data : {};
   return {
@@ -30,7 +29,7 @@ export function readSwitches(data: unknown): Pick<FeatureState, 'virtualClass' |
 export const featureStore = forgetOnSignOut(
   createStore<FeatureState & FeatureActions>()((set, get) => {
     const load = latest();
-    // One attempt per run: a second caller while it is out waits for the same answer.
+    // One attempt per run, which a second caller shares.
     let attempt: Promise<void> | null = null;
     onSignOut(() => (attempt = null));
     return {
@@ -43,7 +42,7 @@ export const featureStore = forgetOnSignOut(
           .run((signal) => api.get('/features', { signal, showToast: false, showErrorToast: false }))
           .then((outcome) => {
             if (!outcome.current) return;
-            // Asked and not answered: the defaults stand for the rest of the run.
+            // Unanswered, the defaults stand for the rest of the run.
             set(outcome.ok ? { ...readSwitches(outcome.value.body.data), loaded: true } : { loaded: true });
           })
           .finally(() => {

@@ -108,7 +108,7 @@ describe('Bale invitation', () => {
   it.each([
     ['نورلا', 'ربات بلهٔ «نورلا» را استارت بزنید'],
     ['', 'ربات بلهٔ مدرسه را استارت بزنید'],
-    // Replacement patterns of String.replace, taken as they are.
+    // String.replace patterns must come out as they went in.
     ['مدرسه $& نو', 'ربات بلهٔ «مدرسه $& نو» را استارت بزنید'],
     ['$$ نورلا', 'ربات بلهٔ «$$ نورلا» را استارت بزنید'],
     ["نورلا $'", "ربات بلهٔ «نورلا $'» را استارت بزنید"],

@@ -1,4 +1,3 @@
-// What the student reads on the home screen. Placeholders in braces are filled in by the blocks.
 export const BALE_SIGN = '🔔';
 export const BALE_TITLE = 'ربات بلهٔ {school} را استارت بزنید';
 export const SCHOOL_OPEN_QUOTE = '«';

@@ -6,7 +6,7 @@ export interface NewsItem {
   id: Id | null;
   title: string;
   published_at: string;
-  /** A web address or an inline picture; anything else counts as no picture. Only ever shown. */
+  /** May be an inline picture, so it is only ever shown, never linked. */
   banner: string | null;
   content: string;
 }
@@ -21,7 +21,6 @@ export function toNews(data: unknown): NewsItem[] {
   }));
 }
 
-/** A bare Gregorian day ("2026-10-04") as "۱۲ مهر ۱۴۰۵"; an empty text when it is not one. */
 export function newsDate(value: string): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(value.trim()) ? formatDayMonthYear(value) : '';
 }

@@ -8,7 +8,6 @@ import { toNews, type NewsItem } from './newsRecords';
 export interface NewsState {
   news: NewsItem[];
   loading: boolean;
-  /** The last load's failure, for the screen; null once one succeeds. */
   error: string | null;
 }
 
@@ -21,7 +20,7 @@ export const initialNewsState: NewsState = { news: [], loading: false, error: nu
 export const newsStore = forgetOnSignOut(
   createStore<NewsState & NewsActions>()((set, get) => ({
     ...initialNewsState,
-    // Unless the screen shows the failure itself, the client's error toasts stay on; ours names the load.
+    // The client's own error toasts tell a failure that the screen does not show inline.
     fetchNews: listLoader(set, get, 'news', {
       path: '/news',
       read: toNews,

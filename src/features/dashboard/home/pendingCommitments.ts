@@ -11,7 +11,6 @@ export interface PendingCommitment {
   subject: string;
 }
 
-/** The commitments that wait for the student's signature, in the order received. */
 export function pendingOf(data: unknown): PendingCommitment[] {
   return asRecords(data)
     .filter((record) => record.status === AWAITING_STUDENT)
@@ -22,10 +21,7 @@ export function pendingTitle(count: number): string {
   return count > 1 ? fillTemplate(COMMITMENTS_MANY, { n: toPersianDigits(String(count)) }) : COMMITMENT_ONE;
 }
 
-/**
- * The screen's own short-lived list: asked for when the screen opens and each time the app comes
- * back to the foreground while it is open; a failed ask keeps the list it had.
- */
+/** Short-lived, so it lives with the screen and is asked again on every return to the foreground. */
 export function usePendingCommitments(): { pending: PendingCommitment[]; settled: boolean } {
   const [pending, setPending] = useState<PendingCommitment[]>([]);
   const [settled, setSettled] = useState(false);
@@ -36,7 +32,7 @@ export function usePendingCommitments(): { pending: PendingCommitment[]; settled
         api.get('/student/commitments', { signal, showToast: false, showErrorToast: false }),
       );
       if (!outcome.current) return;
-      // A failure says nothing: the banner stays as it was.
+      // A failure keeps the banner as it was.
       if (outcome.ok) setPending(pendingOf(outcome.value.body.data));
       setSettled(true);
     };

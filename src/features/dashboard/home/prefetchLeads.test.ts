@@ -45,7 +45,6 @@ describe('usePrefetchLeads', () => {
     expect(fetches).toHaveLength(0);
 
     rerender({ ready: true });
-    // Home's first answers are drawn before anything is fetched ahead.
     await settle(SETTLE_MS + IDLE_WAIT_MS - 1);
     expect(fetches).toHaveLength(0);
     await settle(1);

@@ -4,16 +4,11 @@ import { BAR_ROUTES } from '@/shell/barRoutes';
 import { preloadScreen } from '@/shell/preloadScreen';
 import { featureStore } from './featureStore';
 
-/** How long home waits for the phone to be idle before it fetches the next screen's code anyway. */
 export const IDLE_WAIT_MS = 2000;
 
-/**
- * How long home lets its first answers settle before the first fetch: what they bring (the news
- * pictures, a sheet the browser's install offer opens) is drawn before the link is shared.
- */
+/** What home's first answers bring (news pictures, the install sheet) is drawn before the link is shared. */
 export const SETTLE_MS = 1000;
 
-/** The screens home leads to, the bottom bar's first; those a school switched off are left out. */
 export function homeLeads(): string[] {
   const { virtualClass, studentFinance } = featureStore.getState();
   return [
@@ -46,11 +41,7 @@ function savesData(): boolean {
   return connection?.saveData === true;
 }
 
-/**
- * Once home has its first answers (`ready`), fetches the code of the screens it leads to, one at a
- * time and each when the phone is idle, so that a tap then draws at once even on a slow link (the
- * asset worker keeps the files for the next visit). Nothing when the student asked to save data.
- */
+/** One screen's code at a time, when the phone is idle, so that a tap draws at once even on a slow link. */
 export function usePrefetchLeads(ready: boolean): void {
   useEffect(() => {
     if (!ready || savesData()) return;

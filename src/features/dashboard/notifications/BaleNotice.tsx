@@ -4,7 +4,6 @@ import { useNotificationStore } from './notificationStore';
 import { BALE_CARD_LINE, BALE_CARD_TITLE } from './notificationTexts';
 import styles from './Notifications.module.css';
 
-/** The invitation to get notifications through the school's Bale bot, while it is not linked. */
 export function BaleNotice() {
   const link = useNotificationStore((s) => baleInvite(s.bale));
   if (!link) return null;

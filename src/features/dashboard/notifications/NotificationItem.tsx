@@ -9,17 +9,16 @@ interface Props {
   onOpen(notification: Notification): void;
 }
 
-/** The stamp's fixed text around its two places, in the order the template gives them. */
 function splitStamp(): [string, string, string] {
   const [before = '', rest = ''] = STAMP.split('{date_fa}');
   const [between = '', after = ''] = rest.split('{time}');
   return [before, between, after];
 }
 
-/** Drawn again only when its own record changes: a page of older ones leaves those held alone. */
+/** Memoised, so that a page of older ones leaves those already drawn alone. */
 export const NotificationItem = memo(function NotificationItem({ notification, onOpen }: Props) {
   const { kind, title, body, read, date_fa, time } = notification;
-  // Each part keeps its own direction inside the left-to-right line.
+  // Split, so that each part keeps its own direction inside the left-to-right line.
   const [before, between, after] = splitStamp();
   return (
     <button

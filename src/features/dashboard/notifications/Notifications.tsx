@@ -17,7 +17,7 @@ import { EMPTY, MARK_ALL, OLDER, TITLE } from './notificationTexts';
 import styles from './Notifications.module.css';
 
 interface Props {
-  /** Makes the assignment the one its detail screen shows, before that screen opens. */
+  /** Called before the detail screen opens, which shows the assignment selected. */
   selectAssignment(id: Id): void;
 }
 
@@ -72,7 +72,7 @@ export default function Notifications({ selectAssignment }: Props) {
           ))}
         </ul>
         {hasMore && (
-          // Stays tappable while its page loads; the store sends the page once.
+          // Stays tappable while its page loads, because the store sends the page once.
           <button type="button" className={styles.older} aria-busy={loadingMore} onClick={older}>
             {loadingMore && (
               <span className={styles.olderBusy} aria-hidden="true">

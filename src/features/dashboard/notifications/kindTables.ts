@@ -37,7 +37,6 @@ export function kindIcon(kind: string): Icon {
   return ownValue(ICONS, kind) ?? Bell;
 }
 
-/** Where a tap leads: a route, with the assignment to select first when there is one. */
 export interface KindAction {
   route: string;
   assignmentId?: Id;

@@ -19,7 +19,6 @@ export interface NotificationPage {
 
 export interface BaleStatus {
   linked: boolean;
-  /** Only a web address; anything else counts as no link. */
   bot_link: string | null;
   school_name: string;
 }
@@ -37,13 +36,11 @@ export function toNotification(raw: Record<string, unknown>): Notification {
   };
 }
 
-/** An absent page reads as empty; an absent `has_more` as the last page. */
 export function toPage(data: unknown): NotificationPage {
   const page = isRecord(data) ? data : {};
   return { items: asRecords(page.items).map(toNotification), hasMore: asFlag(page.has_more) };
 }
 
-/** A count as a whole number, never below 0; anything unreadable is 0. */
 export function asCount(value: unknown): number {
   const n = asNumber(value);
   return n === null || n < 0 ? 0 : Math.floor(n);
@@ -63,7 +60,6 @@ export function toBaleStatus(data: unknown): BaleStatus | null {
   };
 }
 
-/** The bot link to offer, or null when there is nothing to ask of the student. */
 export function baleInvite(bale: BaleStatus | null): string | null {
   return bale && !bale.linked ? bale.bot_link : null;
 }

@@ -18,15 +18,13 @@ export interface NotificationState {
   items: Notification[];
   page: number;
   hasMore: boolean;
-  /** Only the first page shows a spinner; later pages are appended quietly. */
+  /** Only for the first page; later pages are appended quietly. */
   loading: boolean;
-  /** An older page is on its way. */
   loadingMore: boolean;
   error: string | null;
   unread: number;
   chatUnread: number;
   bale: BaleStatus | null;
-  /** The Bale status has been asked once this run, answered or not. */
   baleChecked: boolean;
 }
 
@@ -62,7 +60,7 @@ const quiet = { showToast: false } as const;
 export const notificationStore = forgetOnSignOut(
   createStore<NotificationState & NotificationActions>()((set, get) => {
     const list = latest();
-    // One older page at a time: a second tap while one is on its way would append it twice.
+    // A second tap while an older page is on its way would append it twice.
     const older = exclusive();
     const counts = latest();
     const bale = latest();
@@ -71,7 +69,7 @@ export const notificationStore = forgetOnSignOut(
       const outcome = await list.run((signal) =>
         api.get('/notifications', { ...quiet, signal, params: { page } }),
       );
-      // Overtaken by a first page asked since (a retry, the screen opened again): it says nothing.
+      // A first page asked since (a retry, the screen opened again) has overtaken this one.
       if (!outcome.current) return { success: false };
       if (outcome.ok) {
         const next = toPage(outcome.value.body.data);
@@ -98,7 +96,7 @@ export const notificationStore = forgetOnSignOut(
           set({ loading: true, loadingMore: false, error: null });
           return loadPage(1);
         }
-        // A later page is asked only under a first page that is in; it never cancels one on its way.
+        // Never cancels a first page on its way, since a later page belongs under it.
         if (get().loading) return Promise.resolve({ success: false });
         return older
           .run(() => {
@@ -112,7 +110,6 @@ export const notificationStore = forgetOnSignOut(
         const outcome = await counts.run((signal) =>
           api.get('/notifications/unread-count', { ...quiet, signal }),
         );
-        // A failure leaves the badge with the last count it had.
         if (outcome.current && outcome.ok) set(toUnreadCounts(outcome.value.body.data));
       },
 
@@ -129,7 +126,7 @@ export const notificationStore = forgetOnSignOut(
         try {
           await api.post(`/notifications/${encodeURIComponent(String(id))}/read`, {}, quiet);
         } catch {
-          // Kept read here; the next count or first page brings the server's view back.
+          // Kept read here until the next count or first page brings the server's view back.
         }
       },
 
@@ -139,7 +136,7 @@ export const notificationStore = forgetOnSignOut(
         try {
           await api.post('/notifications/read-all', {}, quiet);
         } catch {
-          // As for a single mark: the local change stays.
+          // The local change stays, as for a single mark.
         }
       },
 

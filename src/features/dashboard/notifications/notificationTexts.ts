@@ -1,4 +1,3 @@
-// What the student reads on the notifications screen and its header badge.
 export const LIST_LOG = 'fetchNotifications error =>';
 export const LIST_FAILED = 'خطا در دریافت اعلانها';
 export const TITLE = 'اعلانات';
@@ -8,7 +7,7 @@ export const BALE_CARD_LINE =
 export const MARK_ALL = 'علامتگذاری همه بهعنوان خواندهشده';
 export const EMPTY = 'فعلاً اعلانی ندارید.';
 export const OLDER = 'اعلانهای قبلی';
-/** Said to a screen reader before an unread notification's title; the eye sees the red dot. */
+/** For screen readers, since the eye sees the red dot. */
 export const UNREAD_LABEL = 'خوانده نشده';
 export const STAMP = '{date_fa} — {time}';
 export const BADGE_OVERFLOW = '99+';

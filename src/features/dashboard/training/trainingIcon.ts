@@ -1,4 +1,4 @@
 import { MapPinArea } from '@phosphor-icons/react';
 
-/** The icon of the training check-in, on its card and on its notifications. */
+/** Shared, so that the card and its notifications show the same icon. */
 export const TrainingIcon = MapPinArea;

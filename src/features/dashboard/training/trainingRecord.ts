@@ -3,7 +3,7 @@ import { PRESENT } from './trainingTexts';
 
 export interface CheckIn {
   time: string;
-  /** true inside the centre's area, false outside, null when not judged. */
+  /** null when not judged. */
   inside: boolean | null;
 }
 
@@ -31,7 +31,7 @@ function toAttendance(value: unknown): TrainingAttendance | null {
   return { present: value.status === PRESENT, label: asText(value.label) };
 }
 
-/** Today's record; a day not marked as a work day in so many words is not one. */
+/** A day not marked as a work day outright is not one. */
 export function toTrainingDay(data: unknown): TrainingDay | null {
   if (!isRecord(data)) return null;
   const site = isRecord(data.site) ? data.site : {};

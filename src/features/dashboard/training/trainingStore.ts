@@ -13,7 +13,6 @@ import { CHECK_IN_FAILED, GEOLOCATION_LOG } from './trainingTexts';
 export interface TrainingState {
   today: TrainingDay | null;
   loading: boolean;
-  /** The first load of the run has been answered, or has failed. */
   checked: boolean;
   submitting: boolean;
 }
@@ -32,7 +31,7 @@ export const initialTrainingState: TrainingState = {
 
 export const POSITION_TIMEOUT_MS = 12_000;
 
-/** The position now, or null: the student is never told about it, the server judges without it. */
+/** A failure is never told to the student, because the server judges without a position. */
 async function positionOrNothing(): Promise<Coordinates | null> {
   try {
     return await currentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });

@@ -1,4 +1,3 @@
-// What the student reads on today's training card.
 export const TITLE_PREFIX = 'کارآموزی امروز — ';
 export const SEPARATOR = ' — ';
 export const ATTENDANCE_RECORDED = 'حضورغیاب امروز شما توسط سرپرست ثبت شد: ';
