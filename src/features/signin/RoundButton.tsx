@@ -11,7 +11,6 @@ interface Props {
   onClick?(): void;
 }
 
-/** The round button at the foot of a sign-in screen; a spinner takes the icon's place while busy. */
 export function RoundButton({ label, icon, loading, disabled, type = 'button', onClick }: Props) {
   return (
     <button

@@ -1,10 +1,6 @@
 import { toLatinDigits } from '@/lib/digits';
 
-/**
- * The field's text with Persian and Arabic-Indic digits as 0–9 (a Persian keyboard types ۰۹۱۲…),
- * written back into the field so that the caret stays where the student is typing: each digit is
- * one character in every script, so the positions do not move.
- */
+/** The caret can stay where it was, because a digit is one character in every script. */
 export function keepLatinDigits(input: HTMLInputElement): string {
   const typed = input.value;
   const latin = toLatinDigits(typed);

@@ -1,3 +1,3 @@
 export const BRAND = 'Norla دانش آموز';
-/** The description both pictures carry. */
+/** The alt text of both pictures. */
 export const BRAND_PICTURE = 'Norla دانشآموز';

@@ -9,7 +9,6 @@ import { keepLatinDigits } from '@/features/signin/keepLatinDigits';
 import { IDENTIFIER_HINT, IDENTIFIER_LABEL, LOGIN_TITLE } from './loginTexts';
 import styles from './Login.module.css';
 
-/** First step of the sign-in: a mobile number or a national code, and a request for a code. */
 export default function Login() {
   const phone = useAuthStore((s) => s.phone);
   const error = useAuthStore((s) => s.error);
@@ -21,7 +20,7 @@ export default function Login() {
   const errorId = useId();
   const hintId = useId();
 
-  // The keyboard's go key submits the form, which a disabled button keeps from submitting.
+  // Also reached by the keyboard's go key, which a disabled submit button stops while loading.
   async function submit(event: FormEvent) {
     event.preventDefault();
     if (loading) return;

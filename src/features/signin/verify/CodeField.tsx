@@ -14,10 +14,7 @@ interface Props {
 
 const POSITIONS = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
-/**
- * Four boxes drawn over one real input, so that paste, the system's one-time-code filling, screen
- * readers and hardware keyboards all work on an ordinary field.
- */
+/** Boxes over one real input, so that paste, one-time-code filling, screen readers and keyboards all work. */
 export function CodeField({ value, disabled, inputRef, labelledBy, describedBy, onChange }: Props) {
   const [focused, setFocused] = useState(false);
   // A full field has no box where a next character would go.

@@ -16,7 +16,6 @@ import styles from './Verify.module.css';
 
 const FOCUS_DELAY_MS = 80;
 
-/** The code step: where the code went, the four boxes, the countdown and the resend. */
 export function CodeVerification() {
   const phone = useAuthStore((s) => s.phone);
   const otp = useAuthStore((s) => s.otp);
@@ -30,9 +29,8 @@ export function CodeVerification() {
   const errorId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
   const { seconds, restart } = useCountdown(startSeconds(authStore.getState().otpRemaining));
-  // Whether the automatic SMS request has run for the current Bale code.
   const fellBack = useRef(false);
-  // While a verification started here runs, typing and the button start no second one.
+  // Typing the last digit and tapping the button must not start two verifications.
   const [submission] = useState(exclusive);
   const texts = channelTexts(channel);
 
@@ -71,8 +69,7 @@ export function CodeVerification() {
     wasLoading.current = loading;
   }, [loading]);
 
-  // Once per Bale code, when its time is up, the code is asked for again by SMS. A verification
-  // still running goes first: it may make the SMS needless.
+  // The SMS fall-back waits for a running verification, which may make it needless.
   useEffect(() => {
     if (seconds !== 0 || channel !== 'bale' || loading || fellBack.current) return;
     fellBack.current = true;

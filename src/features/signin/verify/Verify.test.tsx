@@ -23,7 +23,7 @@ const tick = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
-// Testing Library's async wrapper waits on a timer that fake timers hold back: events go straight in.
+// Testing Library's async wrapper waits on a timer that fake timers hold back, so events go straight in.
 const typeCode = (text: string) => fireEvent.change(codeField(), { target: { value: text } });
 
 /** Lets whole seconds pass one by one, each with its own render, as the countdown sees them. */

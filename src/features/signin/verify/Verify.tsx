@@ -4,7 +4,7 @@ import { useNavigation } from '@/shell/navigation';
 import { preloadScreen } from '@/shell/preloadScreen';
 import { CodeVerification } from './CodeVerification';
 
-/** Second step of the sign-in. Without an identifier (after a restart) it belongs to the login screen. */
+/** Without an identifier (after a restart) there is nothing to verify, so it goes back to login. */
 export default function Verify() {
   const hasPhone = useAuthStore((s) => s.phone !== '');
   // Judged when the screen opens; what happens to the identifier later is no reason to leave.

@@ -7,7 +7,6 @@ const TO_BALE = 'در پیامرسان «بله»';
 const TO_TEST_CHAT = 'به چت تست (حالت تست)';
 const BY_SMS = 'با پیامک';
 
-/** Where the code went, as the message on the verification screen names it. */
 export function destinationText(sentTo: string | null, channel: OtpChannel): string {
   if (sentTo) return (channel === 'bale' ? TO_PARENT_BALE : TO_PARENT_SMS).replace('X', () => sentTo);
   if (channel === 'bale') return TO_BALE;

@@ -2,10 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { monotonicNow } from '@/platform/clock';
 import { onBecameVisible } from '@/platform/lifecycle';
 
-/**
- * Whole seconds down to zero, once a second. The seconds are read from a deadline, so a phone
- * that held the timers back while the student read the code elsewhere shows the true time on return.
- */
+/** Read from a deadline, so a phone that held the timers back shows the true time on return. */
 export function useCountdown(initialSeconds: number) {
   const [seconds, setSeconds] = useState(initialSeconds);
   // Bumped by restart, so that restarting at the same number still arms a new deadline.
