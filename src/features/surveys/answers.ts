@@ -1,4 +1,3 @@
-// The student's answers to one survey, the required-answer check and the body they are sent in.
 import type { Id } from '@/lib/read';
 import { inputOf, type SurveyQuestion } from './surveyRecords';
 import { REQUIRED_PREFIX, REQUIRED_SUFFIX } from './texts';
@@ -20,18 +19,13 @@ function compareIds(a: Id, b: Id): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** One element per answer, in ascending question id, each value unchanged. */
 export function buildAnswerBody(answers: SurveyAnswers): AnswerBody {
   const entries = [...answers].map(([question_id, value]) => ({ question_id, value }));
   entries.sort((a, b) => compareIds(a.question_id, b.question_id));
   return { answers: entries };
 }
 
-/**
- * The first required question, in the order asked, still without an answer: none, or an erased
- * text. Blanks count as an answer. A question that offers no input can take none, so it never
- * holds the survey back.
- */
+/** A question that offers no input can take no answer, so it never holds the survey back. */
 export function firstMissingRequired(
   questions: readonly SurveyQuestion[],
   answers: SurveyAnswers,

@@ -1,4 +1,3 @@
-// The survey records as the screens read them, built from whatever the server sent.
 import { asFlag, asId, asRecords, asText, isRecord, type Id } from '@/lib/read';
 
 export interface SurveySummary {
@@ -8,7 +7,7 @@ export interface SurveySummary {
   answered: boolean;
   is_open: boolean;
   is_anonymous: boolean;
-  /** As received, digits untouched; empty when the server sent none. */
+  /** A text, so that the digits stay as received. */
   question_count: string;
 }
 
@@ -21,7 +20,6 @@ export interface SurveyQuestion {
   /** The kind as sent; any other value than the three known ones shows no input. */
   type: string;
   required: boolean;
-  /** The choices of a choice question, texts only. */
   options: string[];
 }
 
@@ -39,7 +37,7 @@ export interface PendingMandatorySurvey {
   description: string;
 }
 
-/** A question id as the answer body wants it: a number whenever it reads as one. */
+/** The answer body wants a number whenever the id reads as one. */
 export function asQuestionId(value: unknown): Id | null {
   const id = asId(value);
   if (typeof id === 'string' && /^\s*-?\d+\s*$/.test(id)) return Number(id);
@@ -88,7 +86,7 @@ export function toSurveyDetail(data: unknown): SurveyDetail | null {
   };
 }
 
-/** The pending list; a survey without an id could never be opened, so it cannot hold the app. */
+/** A survey without an id could never be opened, so it must not hold the app. */
 export function toPendingSurveys(data: unknown): PendingMandatorySurvey[] {
   return asRecords(data).flatMap((raw) => {
     const id = asId(raw.id);
@@ -96,7 +94,6 @@ export function toPendingSurveys(data: unknown): PendingMandatorySurvey[] {
   });
 }
 
-/** The input a question offers; null when it offers none and so can take no answer. */
 export function inputOf(question: SurveyQuestion): QuestionKind | null {
   if (question.id === null) return null;
   if (question.type === 'choice') return question.options.length > 0 ? 'choice' : null;

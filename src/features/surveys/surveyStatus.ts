@@ -2,7 +2,6 @@ import type { Tone } from '@/ui/tone';
 import type { SurveySummary } from './surveyRecords';
 import { ANSWERED, CLOSED, WAITING } from './texts';
 
-/** The card's chip: answered first, then open, else closed. */
 export function surveyStatus(survey: Pick<SurveySummary, 'answered' | 'is_open'>): {
   tone: Tone;
   label: string;
@@ -12,7 +11,6 @@ export function surveyStatus(survey: Pick<SurveySummary, 'answered' | 'is_open'>
   return { tone: 'neutral', label: CLOSED };
 }
 
-/** Only a survey still open and not yet answered opens the filling screen. */
 export function isAnswerable(survey: Pick<SurveySummary, 'answered' | 'is_open'>): boolean {
   return !survey.answered && survey.is_open;
 }

@@ -17,7 +17,6 @@ export interface SurveyLoading {
 
 export interface SurveyState {
   surveys: SurveySummary[];
-  /** The last list load's failure, for the screen; null once one succeeds. */
   listError: string | null;
   /** The last detail fetched; it may belong to an earlier selection (see selectShownSurvey). */
   survey: SurveyDetail | null;
@@ -95,10 +94,7 @@ export function useSurveyStore<T>(selector: (state: SurveyState & SurveyActions)
   return useStore(surveyStore, selector);
 }
 
-/**
- * The detail the filling screen may show: only the one of the current selection, so that answers
- * are never given to one survey and sent under another's id.
- */
+/** Only the current selection's, so that answers are never given to one survey and sent under another's id. */
 export function selectShownSurvey(state: SurveyState): SurveyDetail | null {
   const { survey, surveyId, activeSurveyId } = state;
   return survey && sameId(surveyId, activeSurveyId) ? survey : null;

@@ -1,5 +1,3 @@
-// What the student reads on the survey screens and the mandatory-survey overlay.
-
 export const SUBMIT_DONE = 'پاسخ شما ثبت شد';
 export const SUBMIT_FAILED = 'خطا در ثبت پاسخ';
 export const LIST_TITLE = 'نظرسنجیها';

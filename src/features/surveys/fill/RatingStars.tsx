@@ -11,7 +11,7 @@ interface Props {
   onRate(stars: number): void;
 }
 
-/** Five stars from left to right, value 1 at the left, also on a right-to-left screen. */
+/** Value 1 at the left, also on a right-to-left screen. */
 export function RatingStars({ value, labelId, onRate }: Props) {
   return (
     <div className={styles.stars} role="group" aria-labelledby={labelId} dir="ltr">

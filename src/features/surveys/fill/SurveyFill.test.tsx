@@ -60,7 +60,7 @@ describe('SurveyFill', () => {
       token: 't',
       handlers: [
         http.get(`${API}/surveys/:id`, ({ params }) => {
-          // The gate's own check passes on to its handler.
+          // The gate's check matches this path too and is not counted.
           if (params.id !== 'pending-mandatory') asked += 1;
         }),
       ],

@@ -7,7 +7,7 @@ import { ALREADY_ANSWERED, ANONYMOUS_NOTE, FILL_TITLE, NONE_SELECTED } from '@/f
 import styles from './SurveyFill.module.css';
 import { SurveyForm } from './SurveyForm';
 
-// The survey chosen before this screen opened: it never takes one from its route.
+// The survey is chosen before this screen opens; its route carries no id.
 const loadSurvey = () => surveyStore.getState().fetchSurvey();
 
 export default function SurveyFill() {
@@ -42,7 +42,7 @@ export default function SurveyFill() {
         {survey.answered ? (
           <p className={styles.thanks}>{ALREADY_ANSWERED}</p>
         ) : (
-          // A new survey starts with no answers.
+          // Keyed, so that a new survey starts with no answers.
           <SurveyForm key={String(surveyId)} questions={survey.questions} />
         )}
       </main>

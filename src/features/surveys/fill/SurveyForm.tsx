@@ -19,14 +19,14 @@ interface Props {
   questions: readonly SurveyQuestion[];
 }
 
-/** The questions, the answers given so far and the submit button; all of it is lost on leaving. */
+/** The answers live in the form, so all of them are lost on leaving. */
 export function SurveyForm({ questions }: Props) {
   const [answers, setAnswers] = useState<SurveyAnswers>(() => new Map());
   const [message, setMessage] = useState<string | null>(null);
   const submitting = useSurveyStore((s) => s.loading.submit);
   const { back } = useNavigation();
-  // A student who left while the answers were on their way has already gone back. Marked as the
-  // form goes, not after the next paint: the answer may land in between.
+  // Whoever left while the answers were on their way has already gone back; marked before paint, as
+  // the answer may land in between.
   const open = useRef(true);
   useLayoutEffect(() => {
     open.current = true;

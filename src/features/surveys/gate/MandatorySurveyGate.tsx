@@ -9,10 +9,6 @@ import { blockingSurvey, FILL_PATH, gateBody } from './gateRules';
 import { pendingStore, usePendingStore } from './pendingStore';
 import styles from './MandatorySurveyGate.module.css';
 
-/**
- * Keeps the app closed while the student owes a mandatory survey. It asks the server again on
- * every change of path and opens on any failure, so a check that cannot be made never locks anyone out.
- */
 export default function MandatorySurveyGate() {
   const [path = ''] = useLocation();
   const pending = usePendingStore((s) => s.pending);

@@ -9,12 +9,10 @@ export function isFillingPath(path: string): boolean {
   return path.startsWith(FILL_PATH);
 }
 
-/** The gate asks the server only for a signed-in student away from the sign-in screens. */
 export function shouldCheck(path: string, hasToken: boolean): boolean {
   return hasToken && !isSignInRoute(path);
 }
 
-/** The survey the overlay names, or null while the app may be used. */
 export function blockingSurvey(
   pending: readonly PendingMandatorySurvey[],
   path: string,
@@ -23,7 +21,6 @@ export function blockingSurvey(
   return pending[0] ?? null;
 }
 
-/** Names the first survey; the count of all of them follows only when there is more than one. */
 export function gateBody(title: string, count: number): string {
   const more = count > 1 ? `${COUNT_PREFIX}${toPersianDigits(count)}${COUNT_SUFFIX}` : '';
   return `${GATE_BODY_PREFIX}${title}${GATE_BODY_SUFFIX}${more}`;

@@ -8,12 +8,11 @@ import { toPendingSurveys, type PendingMandatorySurvey } from '@/features/survey
 import { shouldCheck } from './gateRules';
 
 export interface PendingState {
-  /** The mandatory surveys still owed, in the order the school wants them answered. */
+  /** In the order the school wants them answered. */
   pending: PendingMandatorySurvey[];
 }
 
 export interface PendingActions {
-  /** Asks the server again for the screen at `path`. */
   check(path: string): Promise<void>;
 }
 
@@ -22,7 +21,6 @@ export const initialPendingState: PendingState = { pending: [] };
 // The check asked last decides: an older one answering late must not bring back a survey answered since.
 const checks = latest();
 
-/** The surveys an envelope's `data` lists; without a list nothing is owed. */
 function readPending(data: unknown): PendingMandatorySurvey[] {
   return Array.isArray(data) ? toPendingSurveys(data) : [];
 }
@@ -46,7 +44,7 @@ export const pendingStore = forgetOnSignOut(
         set({ pending: [] });
         return;
       }
-      // Only a page that is no envelope at all (a captive portal's) says nothing: what is owed stays.
+      // A page that is no envelope at all (a captive portal's) leaves what is owed as it was.
       const { body } = outcome.value;
       if (isEnvelope(body)) set({ pending: readPending(body.data) });
     },

@@ -34,7 +34,6 @@ export function SurveyCard({ survey: s, onOpen }: Props) {
       </span>
     </>
   );
-  // An answered survey's card is framed in the chip's tone.
   const tone = s.answered ? status.tone : undefined;
 
   // Only an answerable survey is a control; the others read as plain cards, not as disabled ones.
