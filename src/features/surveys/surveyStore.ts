@@ -94,7 +94,7 @@ export function useSurveyStore<T>(selector: (state: SurveyState & SurveyActions)
   return useStore(surveyStore, selector);
 }
 
-/** Only the current selection's, so that answers are never given to one survey and sent under another's id. */
+/** Only the current selection's, so that answers for one survey are never sent under another's id. */
 export function selectShownSurvey(state: SurveyState): SurveyDetail | null {
   const { survey, surveyId, activeSurveyId } = state;
   return survey && sameId(surveyId, activeSurveyId) ? survey : null;
