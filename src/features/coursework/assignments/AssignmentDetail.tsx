@@ -61,8 +61,6 @@ function DetailBody({ assignment, draft }: { assignment: Assignment; draft: Hand
   // A graded hand-in closes the form for good, even while the deadline is open.
   const allowed = assignment.is_open && !submission?.graded;
 
-  // Once it is taken the draft clears its files and leaves editing (useHandInDraft), whichever
-  // visit of the screen sent it; a failed or cancelled one stays as it was.
   const submit = () => {
     const { text, files } = draft;
     void assignmentStore.getState().submitAssignment({ text, files });

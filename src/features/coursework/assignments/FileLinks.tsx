@@ -2,7 +2,6 @@ import type { Icon } from '@phosphor-icons/react';
 import type { FileLink } from '@/features/coursework/fields';
 import styles from './FileLinks.module.css';
 
-/** Files of a card; one the server gave no usable address is named but not linked. */
 export function FileLinks({ files, icon: Glyph }: { files: FileLink[]; icon: Icon }) {
   return (
     <ul className={styles.files}>

@@ -14,7 +14,6 @@ interface Props {
   text: string;
   files: readonly File[];
   busy: boolean;
-  /** The hand-in's body on its way, if it is. */
   upload: Progress | null;
   onTextChange(text: string): void;
   onFilesChange(files: File[]): void;

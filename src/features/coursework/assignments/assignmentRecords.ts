@@ -1,4 +1,3 @@
-// The assignment records as the screens read them, built from whatever the server sent.
 import { isRecord } from '@/lib/read';
 import { asFlag, asId, asNumber, asRecords, asText, type Id } from '@/lib/read';
 import { asFileLinks, type FileLink } from '@/features/coursework/fields';
@@ -89,7 +88,6 @@ export function toAssignment(data: unknown): Assignment | null {
   };
 }
 
-/** The weight counts only when it is there and not zero. */
 export function hasWeight(maxScore: number | null): maxScore is number {
   return maxScore !== null && maxScore !== 0;
 }

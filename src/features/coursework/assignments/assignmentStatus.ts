@@ -15,7 +15,6 @@ import {
 export interface AssignmentStatus {
   label: string;
   tone: Tone;
-  /** A score reads in bold. */
   strong?: true;
 }
 
@@ -24,7 +23,7 @@ type Flags = Pick<
   'graded' | 'my_score' | 'max_score' | 'submitted' | 'is_late' | 'is_open'
 >;
 
-/** The first rule that holds decides; a grade outranks every hand-in label. */
+/** A grade outranks every hand-in label. */
 export function assignmentStatus(a: Flags): AssignmentStatus {
   if (a.graded && a.my_score !== null) {
     // Without a weight the score stands alone rather than "از" with nothing after it.

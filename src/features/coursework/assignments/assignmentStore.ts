@@ -19,18 +19,13 @@ export interface AssignmentLoading {
 
 export interface AssignmentState {
   assignments: AssignmentSummary[];
-  /** The last list load's failure, for the screen; null once one succeeds. */
   listError: string | null;
   /** The last record fetched; it may belong to an earlier selection (see selectShownAssignment). */
   assignment: Assignment | null;
   activeAssignmentId: Id | null;
   loading: AssignmentLoading;
-  /** The hand-ins on their way, under their assignment's id: how far each has gone. */
   uploads: Readonly<Record<string, UploadProgress>>;
-  /**
-   * Under their assignment's id, the hand-ins sent and not yet taken: on their way, failed or
-   * cancelled. The form finds its own there again, to be sent again, after the student has left it.
-   */
+  /** Sent and not yet taken (on their way, failed or cancelled), so the form finds its own again later. */
   unsent: Readonly<Record<string, HandIn>>;
 }
 
@@ -43,9 +38,8 @@ export interface AssignmentActions {
   setActiveAssignment(id: Id | null): void;
   fetchAssignments(call?: LoadCall): Promise<boolean>;
   fetchAssignment(id?: Id | null): Promise<boolean>;
-  /** Hands in to the selected assignment; refused while that assignment's last hand-in is on its way. */
   submitAssignment(handIn: HandIn): Promise<boolean>;
-  /** Stops the hand-in on its way to that assignment, no other: it then reports false, without a toast. */
+  /** Stops that assignment's hand-in alone, which then reports false without a toast. */
   cancelSubmit(id: Id): void;
 }
 
@@ -112,8 +106,7 @@ export const assignmentStore = forgetOnSignOut(
         const target = get().activeAssignmentId;
         if (target === null) return false;
         const key = String(target);
-        // A second tap while this assignment's hand-in is on its way (its photos being made small
-        // included) sends nothing.
+        // A second tap sends nothing while this hand-in is on its way, its photos being made small included.
         if (uploads.busy(key)) return false;
         set((state) => ({ unsent: bySender(state.unsent, key, { text, files }) }));
         const sent = await toastedSend(
@@ -148,10 +141,7 @@ export function useAssignmentStore<T>(selector: (state: AssignmentState & Assign
   return useStore(assignmentStore, selector);
 }
 
-/**
- * The record the detail screen may show: only the one of the current selection, so that a record
- * left over from an earlier assignment is never shown, and never handed in to, under another one.
- */
+/** Only the current selection's, so that another assignment's record is never shown or handed in to. */
 export function selectShownAssignment(state: AssignmentState): Assignment | null {
   const { assignment, activeAssignmentId } = state;
   return assignment && sameId(assignment.id, activeAssignmentId) ? assignment : null;

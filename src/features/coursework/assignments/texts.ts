@@ -1,5 +1,3 @@
-// What the student reads on the assignment screens. Placeholders in braces are filled with fill().
-
 export const TITLE_LIST = 'تکالیف';
 export const SUBMIT_DONE = 'تکلیف تحویل شد';
 export const SUBMIT_FAILED = 'خطا در تحویل تکلیف';

@@ -12,12 +12,8 @@ export interface HandInDraft {
 }
 
 /**
- * What the student is preparing on the detail screen. It outlives the spinner of a re-fetch, and
- * the field takes the hand-in text of each newly shown assignment only, so a re-fetch of the same
- * one (after a hand-in) leaves what the student typed alone. `unsent` is the shown assignment's
- * hand-in that the server has not taken yet (on its way, failed or cancelled): an assignment
- * opened again starts from it, so that it can be sent again, and its files are cleared once it is
- * taken, whichever visit of the screen sent it.
+ * Takes the text of each newly shown assignment only, so that a re-fetch after a hand-in leaves what
+ * the student typed alone; an assignment opened again starts from its unsent hand-in.
  */
 export function useHandInDraft(assignment: Assignment | null, unsent: HandIn | null): HandInDraft {
   const [text, setText] = useState('');
@@ -36,6 +32,7 @@ export function useHandInDraft(assignment: Assignment | null, unsent: HandIn | n
     setEditing(unsent !== null);
   } else if (key !== null && unsent !== seen.unsent) {
     setSeen({ key, unsent });
+    // Taken by the server, whichever visit of the screen sent it.
     if (seen.unsent && !unsent) {
       setFiles([]);
       setEditing(false);

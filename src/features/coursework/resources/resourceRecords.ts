@@ -11,7 +11,6 @@ export interface LessonResource {
   description: string;
   /** Present when the server sent a file record; its address may still be unusable. */
   file: { url: string | null } | null;
-  /** Only a web address; anything else counts as no link. */
   link: string | null;
 }
 

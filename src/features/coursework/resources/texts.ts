@@ -1,5 +1,3 @@
-// What the student reads on the lesson resources screen.
-
 export const TITLE = 'منابع آموزشی';
 export const FETCH_FAILED = 'خطا در دریافت منابع';
 export const EMPTY_LIST = 'هنوز منبعی برای کلاس شما به اشتراک گذاشته نشده';

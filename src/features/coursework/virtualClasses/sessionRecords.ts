@@ -12,7 +12,6 @@ export interface VirtualSession {
   scheduled_at: string | null;
   duration_minutes: number | null;
   meeting_password: string;
-  /** Only a web address; anything else counts as no link. */
   join_url: string | null;
 }
 

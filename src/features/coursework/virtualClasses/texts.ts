@@ -1,5 +1,3 @@
-// What the student reads on the virtual classes screen. Placeholders in braces are filled with fill().
-
 export const LIVE_STATUS = 'live';
 export const JOIN_FAILED = 'ثبت ورود انجام نشد';
 export const TITLE = 'کلاس مجازی';

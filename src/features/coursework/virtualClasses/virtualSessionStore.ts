@@ -13,7 +13,6 @@ import { JOIN_FAILED } from './texts';
 export interface VirtualSessionState {
   sessions: VirtualSession[];
   loading: boolean;
-  /** The last load's failure, for the screen; null once one succeeds. */
   error: string | null;
   /** Keyed by the session id as text; only this run's own entries and leavings count. */
   joined: Record<string, boolean>;
@@ -92,7 +91,6 @@ export function useVirtualSessionStore<T>(
   return useStore(virtualSessionStore, selector);
 }
 
-/** How many sessions are running now, as the last fetch saw them. */
 export const selectLiveCount = (state: VirtualSessionState): number => state.sessions.filter(isLive).length;
 
 export const selectJoined = (id: Id | null) => (state: VirtualSessionState) =>
