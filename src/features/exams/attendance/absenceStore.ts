@@ -9,7 +9,6 @@ import { isUnexcused, type AttendanceRecord } from './attendanceRules';
 export interface AbsenceState {
   absences: AttendanceRecord[];
   loading: boolean;
-  /** The last load's failure, for the screen; null once one succeeds. */
   error: string | null;
 }
 
@@ -22,7 +21,7 @@ export const initialAbsenceState: AbsenceState = { absences: [], loading: false,
 export const absenceStore = forgetOnSignOut(
   createStore<AbsenceState & AbsenceActions>()((set, get) => ({
     ...initialAbsenceState,
-    // Unless the screen shows the failure itself, the client's error toasts stay on; ours names the load.
+    // The client's own error toasts tell a failure that the screen does not show inline.
     fetchAbsences: listLoader(set, get, 'absences', {
       path: '/student-absence',
       params: { includes: 'class,class.lesson' },
@@ -37,9 +36,8 @@ export function useAbsenceStore<T>(selector: (state: AbsenceState & AbsenceActio
   return useStore(absenceStore, selector);
 }
 
-/** For the home screen: absences and lateness together. */
+/** Lateness counts too. */
 export const selectAbsenceCount = (state: AbsenceState): number => state.absences.length;
 
-/** For the home screen's warning: records labelled exactly "ناموجه". */
 export const selectUnexcusedCount = (state: AbsenceState): number =>
   state.absences.filter(isUnexcused).length;

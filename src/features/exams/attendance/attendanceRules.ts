@@ -5,7 +5,7 @@ import { asText } from '@/lib/read';
 
 export type AttendanceRecord = Record<string, unknown>;
 
-/** The kind's text; a record without one is an absence. */
+/** A record without a kind is an absence. */
 export function recordType(record: AttendanceRecord): string {
   return typeof record.type === 'string' ? record.type : ABSENCE_WORD;
 }
@@ -15,13 +15,11 @@ export const isAbsence = (record: AttendanceRecord): boolean => recordType(recor
 
 export const recordDate = (record: AttendanceRecord): string => formatDayMonthYear(record.date) || NO_VALUE;
 
-/** The kind, and the class room when the record brings one. */
 export function recordDetail(record: AttendanceRecord): string {
   const room = isRecord(record.class) ? asText(record.class.room_number) : '';
   return room === '' ? recordType(record) : `${recordType(record)}${ROOM_INFIX}${room}`;
 }
 
-/** The excuse label and whether it reads as excused; null when there is no label to show. */
 export function excuse(record: AttendanceRecord): { label: string; excused: boolean } | null {
   const label = asText(record.excuse_status_label);
   return label === '' ? null : { label, excused: label === EXCUSED };

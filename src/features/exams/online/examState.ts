@@ -22,13 +22,11 @@ const STATES: ReadonlyArray<{ when: (exam: ExamSummary) => boolean; label: strin
   { when: () => true, label: STATE_CLOSED, tone: 'neutral' },
 ];
 
-/** The first matching row wins. */
 export function examState(exam: ExamSummary): { label: string; tone: Tone } {
   const { label, tone } = STATES.find((row) => row.when(exam))!;
   return { label, tone };
 }
 
-/** The small tag beside the title, for kinds other than the ordinary exam; null when there is none. */
 export function typeTag(exam: ExamSummary): string | null {
   const { type } = exam;
   if (typeof type !== 'string' || type === '' || type === 'exam') return null;

@@ -13,7 +13,7 @@ import { failureMessage } from '@/core/api/errorText';
 import { isAvailable, type ExamSummary } from './examState';
 import { buildSubmitBody, type Answer, type Answers } from './submitBody';
 
-/** The exam of the running attempt: at least `title` and `duration` (minutes), when the server keeps its word. */
+/** Should hold `title` and `duration` (minutes), which the server does not always send. */
 export type ExamRecord = Record<string, unknown>;
 /** `id`, `type`, `text`, `score` and, for the choice kinds, `options`. */
 export type Question = Record<string, unknown>;
@@ -23,7 +23,6 @@ export type ExamResult = Record<string, unknown>;
 export interface ExamState {
   exams: ExamSummary[];
   loading: boolean;
-  /** The last list load's failure, for the screen; null once one succeeds. */
   error: string | null;
   activeExamId: Id | null;
   exam: ExamRecord | null;
@@ -63,8 +62,7 @@ export const initialExamState: ExamState = {
 
 export const examStore = forgetOnSignOut(
   createStore<ExamState & ExamActions>()((set, get) => {
-    // The running attempt: its start and its submission. A reset or a new start drops what is out
-    // for the one before, so an answer for it never brings a dropped attempt back.
+    // A reset or a new start drops what is out for the attempt before, so a late answer never brings it back.
     const attempt = latest();
     const submission = exclusive();
     return {
@@ -128,8 +126,7 @@ export const examStore = forgetOnSignOut(
             notifyError(failureMessage(outcome.error) ?? SUBMIT_FAILED);
             return false;
           }
-          // An accepted attempt without a verdict still ends the attempt; the result view then says
-          // that the teacher will grade it, instead of leaving the questions up as if nothing was sent.
+          // Accepted without a verdict, the attempt still ends: the result view says a teacher will grade it.
           const { body } = outcome.value;
           set({ result: isRecord(body.data) ? body.data : {} });
           return true;
@@ -157,5 +154,4 @@ export function useExamStore<T>(selector: (state: ExamState & ExamActions) => T)
   return useStore(examStore, selector);
 }
 
-/** For the home screen's exam tile. */
 export const selectAvailableExamCount = (state: ExamState): number => state.exams.filter(isAvailable).length;

@@ -3,7 +3,7 @@ import type { Id } from '@/lib/read';
 /** One question's answer; setting it replaces the whole record. */
 export type Answer = { selected_option_id: Id } | { answer_text: string };
 
-/** The student's answers keyed by question id (as a text, the way an object keys them). */
+/** Keyed by question id as a text, as object keys are. */
 export type Answers = Readonly<Record<string, Answer>>;
 
 export interface SubmitEntry {
@@ -24,7 +24,7 @@ function compareIds(a: Id, b: Id): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Every touched question in ascending id order; untouched ones are not sent. */
+/** Untouched questions are not sent. */
 export function buildSubmitBody(answers: Answers): { answers: SubmitEntry[] } {
   const entries = Object.entries(answers).map(([key, answer]): SubmitEntry => ({
     question_id: asQuestionId(key),

@@ -5,7 +5,6 @@ import { CHART_HEIGHT, CHART_WIDTH, chartModel, DATE_Y, GUIDE_Y, X_END, X_START 
 import type { ScoreRow } from './scoreRules';
 import styles from './GradeTrendChart.module.css';
 
-/** The grade trend of all dated scores; nothing at all with fewer than two of them. */
 export function GradeTrendChart({ rows }: { rows: readonly ScoreRow[] }) {
   const model = useMemo(() => chartModel(rows), [rows]);
   if (!model) return null;

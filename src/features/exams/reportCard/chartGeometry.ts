@@ -18,11 +18,10 @@ export interface ChartPoint {
   x: number;
   y: number;
   value: number;
-  /** The value in Persian digits (17.5 → ۱۷٫۵). */
   label: string;
   labelY: number;
   tone: Tone;
-  /** Month/day under the point, only for the first, the middle and the last point. */
+  /** Only for the first, the middle and the last point. */
   dateLabel: string | null;
 }
 
@@ -41,7 +40,7 @@ export function yAt(value: number): number {
   return Y_ZERO - (v / 20) * Y_SPAN;
 }
 
-/** The latest twelve dated scores out of 20, oldest first; null when there are fewer than two. */
+/** A trend needs two points, so fewer dated scores draw nothing. */
 export function chartModel(rows: readonly ScoreRow[]): ChartModel | null {
   const dated = rows
     .map((row) => ({ date: row.date, value: asNumber(row.score_out_of_20) }))

@@ -5,13 +5,11 @@ import type { Tone } from '@/ui/tone';
 export type ScoreRow = Record<string, unknown>;
 export type ScoreFilter = 'all' | 'teacher' | 'exam';
 
-/** The row's score on the scale of 20 when it has one, else its own score; null when neither reads as a number. */
 export function rowValue(row: ScoreRow): number | null {
   const outOf20 = row.score_out_of_20;
   return asNumber(outOf20 === undefined || outOf20 === null ? row.score : outOf20);
 }
 
-/** Red below 10, amber below 12, green otherwise; no value is neutral. */
 export function scoreTone(value: number | null): Tone {
   if (value === null) return 'neutral';
   if (value < 10) return 'danger';
@@ -19,7 +17,7 @@ export function scoreTone(value: number | null): Tone {
   return 'success';
 }
 
-/** The mean of every row that has a value; the filter chips never change it. */
+/** The filter chips never change it. */
 export function average(rows: readonly ScoreRow[]): number | null {
   const values = rows.map(rowValue).filter((v): v is number => v !== null);
   return values.length === 0 ? null : values.reduce((sum, v) => sum + v, 0) / values.length;
@@ -47,7 +45,6 @@ export function rowTitle(row: ScoreRow): string {
 
 export const rowTag = (row: ScoreRow): string => asText(row.source_label) || asText(row.score_type);
 
-/** "از" and the full mark, only for marks other than 20. */
 export function shownTotal(row: ScoreRow): string | null {
   const total = asNumber(row.total_score);
   return total === null || total === 20 ? null : asText(row.total_score);

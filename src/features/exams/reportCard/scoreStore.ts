@@ -15,7 +15,6 @@ import type { ScoreRow } from './scoreRules';
 export interface ScoreState {
   scores: ScoreRow[];
   loading: boolean;
-  /** The last load's failure, for the screen; null once one succeeds. */
   error: string | null;
   downloading: boolean;
 }
@@ -49,7 +48,7 @@ export const scoreStore = forgetOnSignOut(
           try {
             const { body } = await api.get('/report-card/pdf-link', { showToast: false });
             if (open(isRecord(body.data) ? serverUrl(body.data.url) : null)) return true;
-            // A success without a usable address is a failure of its own; its message belongs to the success.
+            // Without a usable address it fails, and the server's message, meant for a success, is not shown.
             notifyError(PDF_FAILED);
             return false;
           } catch (error) {
