@@ -11,8 +11,7 @@ import { useWeeklyScheduleStore, weeklyScheduleStore } from './weeklyScheduleSto
 const load = (signal: AbortSignal) =>
   weeklyScheduleStore.getState().fetchWeeklySchedules({ signal, inline: true });
 
-// One grid per answer: the store holds a new list only when one arrives, and a list held from an
-// earlier visit is not built again while the next answer is awaited.
+// One grid per list, so a list held from an earlier visit is not rebuilt while the next answer is awaited.
 const grids = new WeakMap<ScheduleEntry[], WeeklyGrid>();
 function gridOf(entries: ScheduleEntry[]): WeeklyGrid {
   let grid = grids.get(entries);
@@ -37,7 +36,7 @@ export default function Calendar() {
         <Spinner size={44} />
       </div>
     );
-  // In place of the grid, also of one held from an earlier visit.
+  // Instead of the grid, even one held from an earlier visit.
   else if (error !== null) body = <LoadFailure text={error} onRetry={retry} />;
   // A list of nothing but unusable entries is no timetable either.
   else if (!grid || grid.columns.length === 0)

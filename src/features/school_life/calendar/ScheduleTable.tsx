@@ -4,7 +4,6 @@ import { ScheduleCard } from './ScheduleCard';
 import { TITLE } from './texts';
 import type { WeeklyGrid } from './weeklyGrid';
 
-/** The week as a table that scrolls both ways under its sticky time labels and day names. */
 export const ScheduleTable = memo(function ScheduleTable({ grid }: { grid: WeeklyGrid }) {
   const { columns, days } = grid;
   // The stylesheet sizes the columns by the text size; the table is as wide as all of them at least.

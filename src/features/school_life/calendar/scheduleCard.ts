@@ -1,4 +1,3 @@
-// What a timetable card says about the entries of its cell.
 import { toPersianDigits } from '@/lib/digits';
 import { asFlag, asText, isRecord } from '@/lib/read';
 import {
@@ -31,7 +30,7 @@ export function lessonName(entry: ScheduleEntry): string {
   );
 }
 
-/** The lessons of the cell, each once: two lessons alternating in one slot share a card. */
+/** Each lesson once, because two lessons alternating in one slot share a card. */
 export function cardTitle(entries: readonly ScheduleEntry[]): string {
   return unique(entries.map(lessonName)).join(TITLE_SEPARATOR);
 }
@@ -52,7 +51,6 @@ export function isBiweeklyCell(entries: readonly ScheduleEntry[]): boolean {
   return entries.some((entry) => asFlag(entry.is_biweekly));
 }
 
-/** The classroom numbers of the cell, else the first entry's class name; null for neither. */
 export function classroomChip(entries: readonly ScheduleEntry[]): string | null {
   const numbers = unique(entries.map((e) => filled(e.class_number) || filled(e.room_number)));
   if (numbers.length > 0) return `${CLASSROOM_PREFIX}${toPersianDigits(numbers.join(CLASSROOM_SEPARATOR))}`;

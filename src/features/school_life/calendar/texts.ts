@@ -1,5 +1,3 @@
-// What the student reads on the weekly timetable screen.
-
 export const TITLE = 'برنامه هفتگی';
 export const FETCH_FAILED = 'خطا در دریافت برنامه هفتگی';
 export const EMPTY_LIST = 'هیچ برنامه کلاسی یافت نشد.';

@@ -1,9 +1,6 @@
-// The weekly grid: time columns derived from the entries themselves, one row per school day, and
-// cells that span the columns a lesson covers.
 import { asText } from '@/lib/read';
 import { COLUMN_LABEL_SEPARATOR, WEEKDAYS } from './texts';
 
-/** One timetable entry as the server sent it; its members are read defensively. */
 export type ScheduleEntry = Record<string, unknown>;
 
 export type WeekdayKey = (typeof WEEKDAYS)[number]['key'];
@@ -17,7 +14,6 @@ export interface TimeColumn {
 }
 
 export interface ScheduleCell {
-  /** Null for an empty cell. */
   entries: ScheduleEntry[] | null;
   span: number;
 }
@@ -35,10 +31,7 @@ export interface WeeklyGrid {
 
 const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-/**
- * A time as zero-padded HH:MM:SS, so that texts compare in time order whether the server sent
- * HH:MM or HH:MM:SS; null when it is not a time at all.
- */
+/** Zero-padded HH:MM:SS, so that texts compare in time order whether the server sent HH:MM or HH:MM:SS. */
 export function readTime(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const match = TIME.exec(value.trim());
@@ -52,10 +45,7 @@ interface Timed {
   end: string;
 }
 
-/**
- * An entry with a readable start before its end. Others (a missing, garbled or reversed time, or
- * none at all) could only draw an empty column with a meaningless label, so they take no part.
- */
+/** An entry without a readable start before its end could only draw an empty, meaningless column. */
 function timed(entry: ScheduleEntry): Timed | null {
   const start = readTime(entry.start_time);
   const end = readTime(entry.end_time);

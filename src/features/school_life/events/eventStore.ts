@@ -8,7 +8,6 @@ import { FETCH_FAILED } from './texts';
 export interface EventState {
   events: SchoolEvent[];
   loading: boolean;
-  /** The last load's failure, for the screen; null once one succeeds. */
   error: string | null;
 }
 

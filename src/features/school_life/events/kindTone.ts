@@ -9,5 +9,4 @@ const KIND_TONES: Record<string, Tone> = {
   virtual: 'violet',
 };
 
-/** The chip colour of an event's kind; any kind not known here is neutral. */
 export const kindTone = (kind: string): Tone => toneOf(KIND_TONES, kind);

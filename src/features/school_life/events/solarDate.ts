@@ -4,19 +4,15 @@ import { solarMonthNames } from './texts';
 export interface SolarDateParts {
   /** Year and month as received, so 1405/07 and 1405/7 are different months. */
   monthKey: string;
-  /** The month's name, a blank and the year as received. */
   monthHeading: string;
-  /** Null when the day is not a day of a month. */
   day: number | null;
 }
 
-/** A whole number read from ASCII or Persian digits; null for anything else. */
 function readWhole(text: string): number | null {
   const latin = toLatinDigits(text.trim());
   return /^\d{1,4}$/.test(latin) ? Number(latin) : null;
 }
 
-/** Splits a Solar Hijri date of the form year/month/day. */
 export function splitSolarDate(text: string): SolarDateParts {
   const [year = '', month = '', dayText = ''] = text.split('/');
   const monthNumber = readWhole(month);

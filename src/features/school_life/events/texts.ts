@@ -1,12 +1,10 @@
-// What the student reads on the events screen.
-
 export const TITLE = 'تقویم رویدادها';
 export const FETCH_FAILED = 'خطا در دریافت رویدادها';
 export const EMPTY_LIST = 'رویدادی در تقویم ثبت نشده است';
 export const TIME_PREFIX = 'ساعت ';
 export const UNTIL_PREFIX = 'تا ';
 
-/** Solar Hijri month names by month number (index 0 is month 1). */
+/** Index 0 is month 1. */
 export const solarMonthNames = [
   'فروردین',
   'اردیبهشت',

@@ -26,7 +26,6 @@ import {
 } from './profileTexts';
 import styles from './Profile.module.css';
 
-/** Who is signed in, and the way out. It shows the session's user record and refreshes it on opening. */
 export default function Profile() {
   const user = useAuthStore((s) => s.user);
   const fetchMe = useAuthStore((s) => s.fetchMe);

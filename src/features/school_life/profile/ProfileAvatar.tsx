@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AvatarContent } from './profileRules';
 import styles from './ProfileAvatar.module.css';
 
-/** The round picture, or the initial when there is none. A picture that fails leaves the circle empty. */
+/** A picture that fails to load leaves the circle empty. */
 export function ProfileAvatar({ content }: { content: AvatarContent }) {
   const [failed, setFailed] = useState(false);
   return (

@@ -8,7 +8,6 @@ interface Props {
   value: string;
 }
 
-/** One line of the identity box: icon and label at the start, the value at the other end. */
 export function ProfileInfoRow({ icon: RowIcon, label, value }: Props) {
   return (
     <div className={styles.row}>

@@ -4,7 +4,6 @@ import { ACTIVE, DEFAULT_NAME, FEMALE, MALE, PENDING, UNKNOWN_INITIAL } from './
 
 type UserRecord = Record<string, unknown> | null | undefined;
 
-/** A member shown as text, without blanks around it; anything but a text or a number is missing. */
 export function textOf(value: unknown): string {
   return asText(value).trim();
 }
