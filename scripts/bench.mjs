@@ -1,14 +1,5 @@
-// The benchmark: builds, starts the demo server twice (plain HTTP/1.1, and HTTP/2 over TLS with a
-// throwaway certificate) and measures, next to the goals:
-// - lighthouse: /login and / (signed in) with Lighthouse's mobile profile in the system's Chromium,
-//   with home's requests that started before its largest paint. Bytes count what the first screen
-//   needs to draw (as size.mjs reads it from the build); code fetched beside or after it is apart.
-// - taps: from home to each tile's and bottom-bar item's screen on a slow link (benchTaps.mjs).
-// - repeat: a repeat visit from the worker's cache, on the slow link and on a silent one (benchRepeat.mjs).
-// - upload: a photo handed in over a slow link (benchUpload.mjs).
-// - chat: a thread's main-thread time per poll (benchChat.mjs, when there is one).
-// BENCH_ONLY=taps,repeat (any of the row names) runs only those; BENCH_HTTP1=1 only HTTP/1.1.
-// Not a test: its timings vary from machine to machine; the byte budgets are checked in `npm test`.
+// Not a test, since its timings vary from machine to machine (the README lists its rows); the byte
+// budgets are checked in `npm test`.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,8 +28,6 @@ import { readBuild, ROUTE_MODULES } from './firstVisit.mjs';
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const PORT = Number(process.env.BENCH_PORT || 4390);
-// Ports from PORT up: the HTTP/2 server, Lighthouse's browser, the HTTP/1.1 server, the other
-// rows' browser, the chat build's server.
 const PORTS = { http2: PORT, lighthouse: PORT + 1, http1: PORT + 2, browser: PORT + 3, chat: PORT + 4 };
 
 const ROWS = ['lighthouse', 'login', 'taps', 'repeat', 'upload', 'chat'];
@@ -50,9 +39,8 @@ const runs = (row) => only.includes(row);
 
 const GOALS = { lcpMs: 2000, score: 95, tapMs: 300, repeatMs: 1000, loginMs: 2700 };
 
-// A production host speaks HTTP/2, where a first screen's many small files do not queue behind six
-// connections as they do over HTTP/1.1; both are measured. HTTP/2 needs a certificate: with openssl
-// at hand the demo server gets a throwaway one; without it, or with BENCH_HTTP1=1, HTTP/1.1 alone.
+// Both protocols are measured, because over HTTP/2 a first screen's many small files do not queue
+// behind six connections; without openssl there is no certificate and so HTTP/1.1 alone.
 function throwawayCertificate() {
   if (process.env.BENCH_HTTP1) return null;
   const dir = mkdtempSync(join(tmpdir(), 'norla-bench-tls-'));
@@ -94,11 +82,7 @@ const KINDS = { Script: 'JS', Stylesheet: 'CSS', Font: 'fonts', Image: 'images',
 
 const gz = (content) => gzipSync(content, { level: 9 }).length;
 
-/**
- * Gzip bytes of what the page loaded from our origin (deterministic, unlike transfer sizes): what its
- * first screen needs, by kind, and apart from it the code fetched beside or after it (the toasts,
- * overlays kept at hand, the next screen).
- */
+/** Gzip bytes, because transfer sizes vary from run to run; code fetched beside the first screen is apart. */
 async function bytesOf(lhr, route, origin) {
   const needed = readBuild(dist).firstVisit(ROUTE_MODULES[route]);
   const firstScreen = new Set([...needed.js, ...needed.css, ...needed.fonts, ...needed.html]);
@@ -119,10 +103,7 @@ async function bytesOf(lhr, route, origin) {
   return sums;
 }
 
-/**
- * The requests that started before the largest paint, as the trace saw them (Lighthouse's own
- * network-requests audit and its observed LCP on one clock): all, and of them the API calls.
- */
+/** Lighthouse's network-requests audit and its observed LCP share one clock. */
 function requestsBeforeLcp(lhr, origin) {
   const audit = lhr.audits['network-requests'].details;
   const startMs = audit.debugData.networkStartTimeTs / 1000;
@@ -215,7 +196,6 @@ async function firstScreens(servers) {
   }
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const total = ({ bytes }) => bytes.JS + bytes.CSS + bytes.fonts + bytes.images + bytes.HTML;
-  // One column per route and protocol, the route's budget or goal after its columns.
   const row = (label, cell, loginGoal = '', homeGoal = '') => [
     label,
     ...results.map((r) => cell(r.login)),
@@ -253,7 +233,6 @@ async function firstScreens(servers) {
   printTable(['', ...names.map((n) => `/login ${n}`), 'goal', ...names.map((n) => `/ ${n}`), 'goal'], rows);
 }
 
-/** The taps and repeat rows share one browser per protocol, its service workers held to the page's link. */
 async function browserRows(servers) {
   const taps = [];
   const repeats = [];
@@ -321,7 +300,6 @@ async function browserRows(servers) {
   }
 }
 
-/** A first visit of /login on the slow link, per protocol: until the phone field takes typing. */
 async function coldLogin(servers) {
   const results = [];
   for (const server of servers) {

@@ -1,10 +1,5 @@
-// The chat row of the benchmark: a room of 200, 2,000 and 10,000 messages on a phone-like CPU (x4
-// slower). For each size: the time from the answer that brings the whole history into the open
-// thread to the frame that shows its newest message, then the main-thread time of one poll that
-// brings one new message (Chromium's TaskDuration before the poll's answer is let through and after
-// the message is on screen), and the main-thread time per second of a thread where nothing arrives.
-// Not a test: timings vary by machine. Alone: `node scripts/benchChat.mjs` builds dist-chat/ first
-// (BENCH_NO_BUILD=1 uses the one there; BENCH_CHAT_DIST names another build folder).
+// Not a test, since timings vary by machine. Run alone it builds dist-chat/ first (BENCH_NO_BUILD=1
+// uses the one there; BENCH_CHAT_DIST names another build folder).
 import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -27,7 +22,7 @@ const MEDIA = { picture: 'm-pic-1', file: 'm-pdf-1', voice: 'm-voice-1' };
 
 const line = (n) => `پیام شماره ${n}`;
 
-/** The seed's message records: runs of one sender, replies, a picture, a file and a voice message now and then, over many days. */
+/** Like the seed's: runs of one sender, replies and media now and then, over many days. */
 export function chatHistory(count, now = Date.now()) {
   const messages = [];
   for (let id = 1; id <= count; id += 1) {
@@ -80,10 +75,7 @@ async function taskSeconds(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value;
 }
 
-/**
- * Resolves at the first frame in which the message with that text stands inside the scroller's view.
- * It looks only at the last few items, so that its own cost does not grow with the thread.
- */
+/** Looks only at the last few items, so that its own cost does not grow with the thread. */
 function frameShowing(page, text) {
   return page.evaluate(
     (wanted) =>
@@ -142,7 +134,6 @@ function answersSoFar(page, afterId) {
   );
 }
 
-/** The last resource timing of a poll of the room asking after `afterId`. */
 function answerEnd(page, afterId) {
   return page.evaluate((after) => {
     const entries = performance
@@ -170,8 +161,7 @@ async function measureSize(context, baseUrl, demo, count) {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // The whole history arrives in the open, empty thread in one answer (the next poll asks after 0),
-    // which is the thread's opening render: every message, scrolled instantly to the newest.
+    // The whole history arrives in one answer to the open, empty thread, which is its opening render.
     const history = chatHistory(count);
     await demo.patchState('chat', { messages: history, nextId: count + 1 });
     const shownAt = await frameShowing(page, line(count));

@@ -1,15 +1,11 @@
-// What the benchmark's browser rows share: the emulated slow link, a browser whose service workers
-// are held to the same link as its pages, and signing a context in. A page's own network emulation
-// does not reach its service worker (a separate target): without this, whatever the worker fetches
-// would go at full speed and a "link that answers nothing" would still answer through it.
+// A page's own network emulation does not reach its service worker, so the worker is held to the link
+// here; else it would fetch at full speed and a silent link would still answer through it.
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import WebSocket from 'ws';
 
-/** A slow, filtered mobile link: 400 kbit/s each way, 400 ms round trip, on a phone four times slower. */
 export const SLOW_LINK = { kbit: 400, roundTripMs: 400, cpuSlowdown: 4 };
 
-/** The link's conditions as DevTools takes them. */
 export const SLOW = {
   offline: false,
   latency: SLOW_LINK.roundTripMs,
@@ -17,19 +13,13 @@ export const SLOW = {
   uploadThroughput: (SLOW_LINK.kbit * 1000) / 8,
 };
 
-/**
- * A link that answers nothing: connected, but every request waits ten minutes for its first byte, as
- * on a filtered network that swallows packets. Not `offline`, which fails at once and so would let a
- * network-first worker fall back at once.
- */
+/** Not `offline`, which fails at once and so would let a network-first worker fall back at once. */
 export const SILENT = { offline: false, latency: 600_000, downloadThroughput: -1, uploadThroughput: -1 };
 
-/** An unthrottled link. */
 export const OPEN = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 export const VIEWPORT = { width: 360, height: 800 };
 
-/** A small DevTools client over the browser's own endpoint, with flat sessions. */
 async function connect(debugPort) {
   let version;
   for (let attempt = 0; !version; attempt += 1) {
@@ -74,11 +64,7 @@ async function connect(debugPort) {
   };
 }
 
-/**
- * Launches Chromium with `launch` ({ executablePath, args }) and a DevTools port of its own. Every
- * service worker of every context is held to `setWorkerLink(conditions)` (OPEN at first) from its
- * start: the browser pauses each new worker until its link is set.
- */
+/** The browser pauses each new service worker until its link is set, so none fetches at full speed. */
 export async function openBrowser(launch, debugPort) {
   const browser = await chromium.launch({
     headless: true,
@@ -114,12 +100,10 @@ export async function openBrowser(launch, debugPort) {
   });
   return {
     browser,
-    /** Holds every running and future service worker to these conditions. */
     async setWorkerLink(conditions) {
       link = conditions;
       await Promise.all([...workers].map(emulate));
     },
-    /** How many service workers are held now. */
     get workerCount() {
       return workers.size;
     },
@@ -130,7 +114,6 @@ export async function openBrowser(launch, debugPort) {
   };
 }
 
-/** A browser context as a student's phone has it. */
 export const PHONE = {
   viewport: VIEWPORT,
   locale: 'fa-IR',
@@ -140,7 +123,6 @@ export const PHONE = {
   hasTouch: true,
 };
 
-/** A phone-sized context, signed in with `token`. */
 export async function signedInContext(browser, origin, token) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -150,7 +132,7 @@ export async function signedInContext(browser, origin, token) {
   return context;
 }
 
-/** A new page of `context` on `conditions`, its CPU slowed `cpuSlowdown` times, before it loads anything. */
+/** Throttled before it loads anything. */
 export async function throttledPage(context, conditions, cpuSlowdown = 1) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -160,7 +142,6 @@ export async function throttledPage(context, conditions, cpuSlowdown = 1) {
   return { page, cdp };
 }
 
-/** Signs the demo student in through the API and returns the token. */
 export async function signIn(origin) {
   const post = (path, body) =>
     fetch(`${origin}/api/v1${path}`, {
@@ -186,7 +167,7 @@ export function printTable(head, rows) {
 export const seconds = (ms) => (ms === null || ms === undefined ? '?' : `${(ms / 1000).toFixed(2)} s`);
 export const millis = (ms) => (ms === null || ms === undefined ? '?' : `${Math.round(ms)} ms`);
 
-/** The system's Chromium, or CHROMIUM_PATH: no browser is ever downloaded. */
+/** No browser is ever downloaded. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -1,6 +1,3 @@
-// The cold sign-in row of the benchmark: a student's very first visit of /login on the slow link (no
-// cache, no worker), timed from the navigation's start to the moment the phone field takes typing:
-// drawn by the app, enabled and not read-only. Several visits, each in a fresh context.
 import { PHONE, SLOW, SLOW_LINK, throttledPage } from './benchLink.mjs';
 
 const VISITS = 3;
@@ -11,7 +8,6 @@ function fieldReady() {
   return field && !field.disabled && !field.readOnly ? performance.now() : false;
 }
 
-/** Milliseconds from navigation to a field ready, per visit, in order. */
 export async function measureColdLogin({ browser, origin }) {
   const times = [];
   for (let visit = 0; visit < VISITS; visit += 1) {

@@ -1,8 +1,3 @@
-// The repeat-visit row of the benchmark: home opened a second time with the service worker in
-// control, on the slow link (CPU slowed four times) and on a link that answers nothing (every request,
-// the worker's included, waits ten minutes: see SILENT), with the browser's HTTP cache emptied so that
-// only the worker's cache answers. Reports the browser's own first contentful paint and largest
-// contentful paint of that second visit.
 import { OPEN, SILENT, SLOW, SLOW_LINK, signedInContext, throttledPage } from './benchLink.mjs';
 
 /** How long a repeat visit may take to paint before it counts as painting nothing. */
@@ -25,7 +20,6 @@ function watchPaints() {
   }).observe({ type: 'paint', buffered: true });
 }
 
-/** The paints once the largest has stood for SETTLE_MS, or whatever came by the cap. */
 async function settledPaints(paints, started) {
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 250));
@@ -34,10 +28,6 @@ async function settledPaints(paints, started) {
   }
 }
 
-/**
- * One repeat visit: a first visit on an open link until the worker controls the page and the page
- * is quiet, then home again in a new tab of the same phone on `link`. `tools` is from openBrowser.
- */
 async function repeatOnce(tools, origin, token, link) {
   const context = await signedInContext(tools.browser, origin, token);
   try {
@@ -70,7 +60,6 @@ async function repeatOnce(tools, origin, token, link) {
   }
 }
 
-/** The repeat visit on the slow link and on the silent one. */
 export async function measureRepeat({ tools, origin, token }) {
   return {
     slow: await repeatOnce(tools, origin, token, SLOW),

@@ -1,15 +1,10 @@
-// The taps row of the benchmark: from home, a tap on each of its tiles and on each item of the bottom
-// bar, on the slow link with the CPU slowed four times, timed from the touch to the frame that first
-// shows the screen's header (its h1). Cold: a fresh phone, tapped as soon as home shows the tile.
-// After idle: the same, once home's network has been quiet for 500 ms and two seconds more passed.
-// The tiles' names are read from the home screen's own texts, so the list follows the app.
+// The tiles' names are read from the home screen's own texts, so that the list follows the app.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SLOW, SLOW_LINK, signedInContext, throttledPage } from './benchLink.mjs';
 
 const root = join(import.meta.dirname, '..');
 
-/** Home's tiles, by the names of their texts, in the order the screen shows them. */
 const TILE_TEXTS = [
   'TIMETABLE_TITLE',
   'REPORT_CARD_TITLE',
@@ -33,7 +28,6 @@ function sourceTexts(file, pattern) {
   return [...source.matchAll(pattern)];
 }
 
-/** What there is to tap on home: the tiles (in `main`) and the bottom bar's items but home's own. */
 export function tapTargets() {
   const texts = new Map(
     sourceTexts('src/features/dashboard/home/homeTexts.ts', /export const (\w+) = '([^']*)'/g).map((m) => [
@@ -83,7 +77,7 @@ function watchTaps() {
   );
 }
 
-/** Where each target leads on a fast link; those that lead nowhere (a "coming soon" toast) drop out. */
+/** Targets that lead nowhere (a "coming soon" toast) drop out. */
 async function routesOf(browser, origin, token, targets) {
   const context = await signedInContext(browser, origin, token);
   const found = [];
@@ -114,7 +108,6 @@ async function routesOf(browser, origin, token, targets) {
   return found;
 }
 
-/** One tap on a fresh phone: home on the slow link, then the tap, cold or after idle. */
 async function tapOnce({ browser, origin, token }, target, afterIdle) {
   const context = await signedInContext(browser, origin, token);
   try {
@@ -140,7 +133,6 @@ async function tapOnce({ browser, origin, token }, target, afterIdle) {
   }
 }
 
-/** Runs `jobs` (functions returning promises) `width` at a time, keeping their order. */
 async function inParallel(jobs, width) {
   const results = new Array(jobs.length);
   let next = 0;
@@ -154,10 +146,7 @@ async function inParallel(jobs, width) {
   return results;
 }
 
-/**
- * Taps every target once cold and once after idle. `browser` is from openBrowser (its service
- * workers on the slow link too). Each tap is a phone of its own, so `width` of them run side by side.
- */
+/** Each tap is a phone of its own, so that `width` of them can run side by side. */
 export async function measureTaps({ browser, origin, token, width = 3 }) {
   const targets = await routesOf(browser, origin, token, tapTargets());
   const live = targets.filter((target) => target.route);

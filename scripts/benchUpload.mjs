@@ -1,6 +1,4 @@
-// The upload row of the benchmark: a 12-megapixel phone photo handed in on the real hand-in screen over
-// an emulated slow mobile link. Measures what went over the wire, the time from the pick to the success
-// toast, and the page's longest main-thread task meanwhile. Not a test: timings vary by machine.
+// Not a test, since timings vary by machine.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +14,7 @@ const SEND = 'ارسال تحویل';
 const DONE = 'پاسخ شما ثبت شد';
 const PHOTO_NAME = 'IMG_20261004_101512.jpg';
 
-/** A photo-like 12-megapixel JPEG (sky gradient, shapes, sensor grain) made by the browser's encoder. */
+/** Photo-like (sky gradient, shapes, sensor grain), so that it compresses as a real photo does. */
 async function makePhoto(page) {
   const base64 = await page.evaluate(async () => {
     const width = 4000;
@@ -83,10 +81,6 @@ function watchPage() {
   };
 }
 
-/**
- * Hands the photo in as a signed-in student and reports the figures. `launch` gives the browser's
- * executable and flags; `origin` is the demo server's.
- */
 export async function measureUpload({ origin, token, launch }) {
   const browser = await chromium.launch({ headless: true, ...launch });
   const folder = mkdtempSync(join(tmpdir(), 'norla-bench-photo-'));
@@ -150,7 +144,6 @@ export async function measureUpload({ origin, token, launch }) {
   }
 }
 
-/** The rows of the upload table: before (the photo as taken), after (as it went), and the goal. */
 export function uploadRows(result) {
   const kb = (n) =>
     n === null

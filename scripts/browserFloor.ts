@@ -1,5 +1,4 @@
-// The oldest browsers the app runs on are named once, in package.json's `browserslist`: the lint
-// checks the code against them, and the build lowers its syntax for them from what this derives.
+// The oldest browsers are named once, in package.json's `browserslist`, so that the lint and the build agree.
 import browserslist from 'browserslist';
 
 // Browserslist's names for the engines the build knows; Android's browser is its WebView.
@@ -20,7 +19,6 @@ const older = (a: string, b: string) => {
   return false;
 };
 
-/** The build targets (`chrome88`, `safari15.4`) for the oldest version of each engine the queries name. */
 export function buildTargets(queries: string | readonly string[]): string[] {
   const oldest = new Map<string, string>();
   for (const entry of browserslist(queries)) {

@@ -1,5 +1,4 @@
-// Writes a Brotli (.br) and a gzip (.gz) copy beside every text file of the build, so that a static
-// host serves them compressed without compressing on every request (the demo server does so).
+// Precompressed copies, so that a static host (the demo server too) need not compress on every request.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';

@@ -1,4 +1,3 @@
-// Development: the demo API on DEMO_API_PORT (8081) and Vite's dev server in front of it.
 import { spawn } from 'node:child_process';
 
 const apiPort = process.env.DEMO_API_PORT || '8081';

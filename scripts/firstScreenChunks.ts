@@ -1,14 +1,5 @@
-// Which chunk the modules of the first screens go to. Left to itself the bundler gives every set of
-// screens sharing a module a chunk of its own: the signed-in home then waited on two dozen small
-// files, which over HTTP/1.1 queue six at a time. Here:
-// - the entry keeps what the page loads, plus what sign-in and home both load (the icon base):
-//   every screen needs it, and /login loaded it anyway;
-// - what home loads and sign-in does not, and that other screens share too (the tab frame with the
-//   header and the bottom bar, the list piece, the chips, the stores of home's cards), is one
-//   chunk, `tabs`;
-// - home's own modules stay in home's chunk.
-// Nothing joins the /login path that it did not load before. The code-entry screen takes `tabs`
-// with it; sign-in fetches that while the student types, and home then finds it cached.
+// Left to itself the bundler gives each set of screens sharing a module its own chunk, and home waited
+// on two dozen small files queued six at a time over HTTP/1.1; nothing joins the /login path here.
 
 interface ModuleFacts {
   importedIds: readonly string[];
@@ -35,7 +26,6 @@ function iconsNamed(code: string): string[] {
   );
 }
 
-/** Every module `start` loads before it runs: static imports only, icons as named. */
 export function staticClosure(graph: Graph, start: string): Set<string> {
   const seen = new Set<string>();
   const walk = (id: string) => {
@@ -54,19 +44,16 @@ export function staticClosure(graph: Graph, start: string): Set<string> {
 }
 
 export interface FirstScreens {
-  /** The page the app starts from (index.html), which the entry chunk is made of. */
   page: string;
-  /** The sign-in screen: what it shares with home joins the entry, the rest of its path is its own. */
   signIn: string;
   home: string;
-  /** What the route table fetches beside home (the tab frame): home's path too, kept in `tabs`. */
+  /** What the route table fetches beside home (the tab frame). */
   frame: readonly string[];
 }
 
 /**
- * The chunk of each module on the first screens' paths: `index` (the entry), `tabs`, or null for
- * the bundler's own choice. The entry is named in full: once any chunk is named, the bundler no
- * longer folds what the entry shares with later screens into it, and would split it in four.
+ * The entry is named in full: once any chunk is named, the bundler no longer folds what the entry
+ * shares with later screens into it, and would split it in four.
  */
 export function firstScreenChunks(screens: FirstScreens) {
   let plan: Map<string, string> | undefined;

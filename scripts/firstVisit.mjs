@@ -1,11 +1,8 @@
-// What a first visit of a route needs before it can draw, read from the build's manifest: the page,
-// the entry with its static imports, the route's chunks with their static imports, their styles, and
-// the fonts the page preloads (the sign-in pictures travel inside their screen's code).
+// The sign-in pictures need no entry here, because they travel inside their screen's code.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// What the route table fetches for each: a module of the source, or a chunk the build named (home's
-// tab frame is fetched beside home's screen and kept in the `tabs` chunk, see firstScreenChunks.ts).
+// Home's tab frame is fetched beside its screen and kept in the `tabs` chunk (see firstScreenChunks.ts).
 export const ROUTE_MODULES = {
   '/login': ['src/features/signin/login/Login.tsx'],
   '/': ['src/shell/compose/HomeScreen.tsx', 'tabs'],
@@ -28,7 +25,6 @@ export function readBuild(dist) {
     if (!key) throw new Error(`${module} is not in the build's manifest`);
     return key;
   };
-  /** The files (relative to dist) a first visit of the route's modules needs, by kind. */
   const firstVisit = (modules) => {
     const keys = new Set(closure(entryKey));
     for (const module of modules) closure(keyOf(module), keys);

@@ -1,4 +1,4 @@
-// The characters of the main font piece; src/ui/fonts.css names the same set as its unicode-range.
+// src/ui/fonts.css names the same set as its unicode-range, and a test holds the two together.
 const span = (from, to) =>
   Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
 

@@ -1,9 +1,5 @@
-// Cuts the Persian typeface into the pieces the app serves, into src/ui/fonts (not committed),
-// where the build fingerprints them:
-// - vazirmatn-main: the Persian alphabet, ASCII and common punctuation, weights 400 to 700 in one
-//   variable file: what nearly every screen draws, preloaded by the page;
-// - vazirmatn-rest: the whole family, fetched only by a page showing a character outside main;
-// - vazirmatn-fd-<weight>: only the digits 0-9, drawn as Persian digits, for the `digits` class.
+// Main holds what nearly every screen draws and is preloaded; rest, the whole family, comes only for a
+// character outside main; fd draws 0-9 as Persian digits for the `digits` class.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,6 +1,5 @@
-// The icon library ships each icon in six weights and the app draws four: the build drops the other
-// two from every icon's table, which takes about a fifth off each screen's own code. A weight the
-// build dropped would draw an empty icon, so the lint forbids naming one.
+// The app draws four of the six weights, so dropping the rest takes about a fifth off each screen's
+// code; a dropped weight would draw an empty icon, so the lint forbids naming one.
 import { parseAst, type Plugin } from 'vite';
 
 export const DRAWN_WEIGHTS = ['regular', 'bold', 'fill', 'duotone'] as const;
@@ -17,7 +16,6 @@ interface Node {
 const isNode = (value: unknown): value is Node =>
   typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
 
-/** The `new Map([[weight, drawing], ...])` in the module, if it holds exactly one. */
 function findTable(root: Node): Node[] | null {
   const tables: Node[][] = [];
   const walk = (node: Node) => {
@@ -44,7 +42,7 @@ function weightOf(entry: Node): string | null {
   return entry.type === 'ArrayExpression' && isNode(key) && typeof key.value === 'string' ? key.value : null;
 }
 
-/** An icon table's module with only the `kept` weights; throws on a module of another shape. */
+/** Throws on a module of another shape. */
 export function keepWeights(code: string, kept: readonly string[]): string {
   const entries = findTable(parseAst(code) as unknown as Node);
   const weights = entries?.map(weightOf);

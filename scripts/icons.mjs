@@ -1,6 +1,4 @@
-// Renders the app icon in assets/ to the install icons the app serves from public/icons (the
-// sign-in screens draw the vectors themselves). The PNGs are generated, never committed, so the SVG
-// sources stay the only truth.
+// The PNGs are generated, never committed, so that the SVG sources stay the only truth.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,6 +1,4 @@
-// The files of the installable web app that a plain Vite build does not make: the web app manifest,
-// the build stamp in the page's icon address, and the asset cache worker, bundled on its own from
-// src/sw/sw.ts to the fixed address /sw.js with the build identifier written in.
+// What a plain Vite build does not make: the manifest, the icon's build stamp and the worker at /sw.js.
 import { join, resolve } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import pkg from '../package.json' with { type: 'json' };
@@ -66,11 +64,7 @@ export function offlineShell(buildStamp: string): Plugin {
 /** Code every start fetches beside its first screen: the toasts. */
 export const BESIDE_FIRST_SCREENS = ['src/shell/ToastRegion.tsx'];
 
-/**
- * The files the sign-in and home screens draw from, and what every start fetches beside them, for
- * the worker to keep at its install: the first visit fetched them before the worker was there, and
- * a second one should not fetch them again, nor go without them offline.
- */
+/** For the worker to keep at its install, since the first visit fetched them before it was there. */
 async function firstScreenFiles(outDir: string): Promise<string[]> {
   type Build = { firstVisit(modules: readonly string[]): Record<'js' | 'css' | 'fonts', string[]> };
   const { readBuild, ROUTE_MODULES } = (await import('./firstVisit.mjs' as string)) as {

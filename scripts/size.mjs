@@ -1,6 +1,4 @@
-// Gzip sizes of what the first screens load and of every route's own chunk, from the last build.
-// With --check it fails when /login or / (signed in) is over its budget (scripts/budgets.mjs), or
-// when home needs more files before it can draw than its budget of requests.
+// With --check it fails when a first screen is over its budget (scripts/budgets.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -1,3 +1,2 @@
-// The runtime has useSyncExternalStore built in; the router's fallback copy for React 17 is dead
-// weight on the first screen.
+// The runtime has it built in, so the router's fallback copy for React 17 is dead weight.
 export { useSyncExternalStore } from 'preact/compat';

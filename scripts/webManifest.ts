@@ -1,5 +1,4 @@
-// The web app manifest of the installed app. Every icon address carries the build identifier, so
-// a new deployment makes the phone fetch its icons again.
+// Every icon address carries the build identifier, so that a new deployment makes the phone fetch them again.
 export function webManifest(version: string) {
   const icon = (file: string) => `/icons/${file}?v=${encodeURIComponent(version)}`;
   const shortcutIcons = [{ src: icon('icon-192.png'), sizes: '192x192', type: 'image/png' }];
