@@ -16,7 +16,7 @@ import { schoolCalendar } from './routes/schoolCalendar';
 import { surveys } from './routes/surveys';
 import { createCoreState, type CoreState, type Fault } from './state';
 
-/** Each feature of the demo API; a new feature adds its module here. */
+/** A new feature of the demo adds its module here. */
 const modules: DemoModule<any>[] = [
   auth,
   release,
@@ -30,7 +30,6 @@ const modules: DemoModule<any>[] = [
   chat,
 ];
 
-/** Paths of the API that answer without a session. */
 const PUBLIC_PATHS = new Set(['/auth/otp-send', '/auth/otp-verify', '/app-release']);
 
 const CSP = [
@@ -94,8 +93,8 @@ export function createDemoServer({ distDir, now = () => new Date() }: DemoServer
     core.faults.push(fault);
     return c.json({ ok: true });
   });
-  // A browser quietly sends a body again after a reset connection: a test cuts "every" upload with
-  // a large `times`, then lifts what is left.
+  // A browser quietly sends a body again after a reset connection, so a test cuts every try with a
+  // large `times` and lifts what is left here.
   app.delete('/__demo/fault', (c) => {
     core.faults.length = 0;
     return c.json({ ok: true });
@@ -189,7 +188,6 @@ async function answerFault(c: Context<ApiEnv>, fault: Fault): Promise<Response> 
   return c.json(fault.body as object, status);
 }
 
-/** Reads up to `bytes` of the request's body, or less when the browser gives up first. */
 async function readBody(c: Context<ApiEnv>, bytes: number): Promise<void> {
   const reader = bytes > 0 ? c.req.raw.body?.getReader() : undefined;
   let read = 0;

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-/** Every answer of the API wears the same frame: the payload in `data`, a server text in `message`. */
+/** Every answer of the API wears this one frame. */
 export function ok(c: Context, data: unknown, message?: string, status: ContentfulStatusCode = 200) {
   return c.json(message === undefined ? { data } : { data, message }, status);
 }

@@ -12,8 +12,8 @@ const distDir = process.env.NORLA_DIST || join(fileURLToPath(new URL('..', impor
 
 const { app } = createDemoServer({ distDir });
 
-// With a certificate (TLS_CERT and TLS_KEY, PEM files) it speaks HTTP/2 over TLS, as a production
-// host would; the benchmark uses this to measure the app without HTTP/1.1's six connections.
+// HTTP/2 with a certificate (TLS_CERT and TLS_KEY, PEM files), so that the benchmark can measure the app
+// as a production host serves it.
 const tls =
   process.env.TLS_CERT && process.env.TLS_KEY
     ? { cert: readFileSync(process.env.TLS_CERT), key: readFileSync(process.env.TLS_KEY), allowHTTP1: true }

@@ -12,18 +12,12 @@ export interface SeedContext {
   now: Date;
 }
 
-/**
- * One feature of the demo API: its own seeded memory and its routes under /api/v1.
- * `state()` always returns the memory of the current run, so a reset reaches every handler.
- */
+/** `state()` always returns the memory of the current run, so that a reset reaches every handler. */
 export interface DemoModule<S = unknown> {
   name: string;
   createState(seed: SeedContext): S;
   routes(api: Hono<ApiEnv>, state: () => S, core: () => CoreState): void;
-  /**
-   * Routes outside /api/v1, without the token check: files that the app opens in a new window,
-   * which carries no token. Such files are reached only through unguessable addresses.
-   */
+  /** Outside the token check, for files a new window opens; only unguessable addresses reach them. */
   mediaRoutes?(app: Hono<ApiEnv>, state: () => S): void;
 }
 

@@ -20,7 +20,6 @@ export interface Fault {
   remaining: number;
 }
 
-/** The sign-in half of the demo's memory: who is signed in and which codes are out. */
 export interface CoreState {
   user: DemoUser;
   sessions: Map<string, number>;

@@ -2,19 +2,16 @@
 import { createDemoServer, type DemoServerOptions } from './app';
 import { DEMO_CODE } from './routes/auth';
 
-/** An answer's body, read member by member. */
 export type Json = Record<string, any>;
 
 export type DemoApp = ReturnType<typeof createDemoServer>['app'];
 
 export const DEMO_PHONE = '09121234567';
 
-/** A request with a JSON body. */
 export function jsonBody(body: unknown, method = 'POST'): RequestInit {
   return { method, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
 }
 
-/** Signs in with the fixed demo code, as a student would, and gives the session's token. */
 export async function signIn(app: DemoApp, phone = DEMO_PHONE): Promise<string> {
   const res = await app.request('/api/v1/auth/otp-verify', jsonBody({ phone, code: DEMO_CODE }));
   return ((await res.json()) as Json).data.token as string;
@@ -30,7 +27,6 @@ export async function signedInDemo(options?: DemoServerOptions) {
       ...init,
       headers: { ...(auth ? { Authorization: `Bearer ${token}` } : {}), ...init.headers },
     });
-  /** The status and the JSON body. */
   const call = async (path: string, init: RequestInit = {}) => {
     const res = await raw(path, init);
     return { status: res.status, body: (await res.json()) as Json };

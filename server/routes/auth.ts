@@ -14,7 +14,6 @@ function randomCode(): string {
   return String(Math.floor(1000 + Math.random() * 9000));
 }
 
-/** When a new code may be asked for: a Bale code after its SMS wait, any other when it expires. */
 function resendAt(pending: PendingCode): number {
   const sentAt = pending.expiresAt - CODE_LIFETIME_S * 1000;
   return sentAt + (pending.channel === 'bale' ? BALE_FALLBACK_S : CODE_LIFETIME_S) * 1000;

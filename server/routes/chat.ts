@@ -42,12 +42,11 @@ const timeText = new Intl.DateTimeFormat('fa-IR', {
   timeZone: TEHRAN,
 });
 
-/** A link that dies while the body is still coming: the socket goes once `bytes` of it are in. */
 const roomOf = (state: ChatState, id: string) => state.rooms.find((r) => String(r.id) === id);
 const inRoom = (state: ChatState, room: SeedRoom) =>
   state.messages.filter((m) => String(m.room_id) === String(room.id));
 
-/** Classmates keep writing: every message that fell due since the last look is added now. */
+/** Added at the next look, so that classmates seem to keep writing without a timer. */
 function chatter(state: ChatState, now: number): void {
   if (!(state.chatterEveryMs > 0)) return;
   const room = roomOf(state, String(state.chatterRoom));

@@ -7,7 +7,6 @@ const PNG_PREFIX = 'data:image/png;base64,';
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const MAX_SIGNATURE_BYTES = 2 * 1024 * 1024;
 
-/** The PNG inside a signature's data URL, or nothing when it is not one. */
 function signaturePng(value: unknown): Uint8Array<ArrayBuffer> | undefined {
   if (typeof value !== 'string' || !value.startsWith(PNG_PREFIX)) return undefined;
   const base64 = value.slice(PNG_PREFIX.length);

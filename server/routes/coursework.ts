@@ -87,7 +87,6 @@ function invalid(c: Context, message: string, field?: string) {
   return fail(c, 422, field ? { message, errors: { [field]: [message] } } : { message });
 }
 
-/** Why a hand-in file is refused, or nothing when it is taken. */
 function refuseFile(file: File): string | undefined {
   if (!Object.hasOwn(CONTENT_TYPES, extensionOf(file.name)))
     return `نوع فایل «${file.name}» پذیرفته نیست؛ فقط PDF، تصویر، صوت، ویدیو، فایل فشرده و اسناد آفیس.`;
@@ -95,7 +94,6 @@ function refuseFile(file: File): string | undefined {
   return undefined;
 }
 
-/** Reads the body until `bytes` have come, then cuts the connection; the answer never comes. */
 const sessionOf = (state: CourseworkState, id: string): SeedSession | undefined =>
   state.sessions.find((s) => String(s.id) === id);
 
@@ -154,8 +152,7 @@ export const coursework = defineModule<CourseworkState>({
           },
         ]),
       );
-      // A new hand-in replaces the earlier one; an edit that sends no files (a corrected text)
-      // keeps the files handed in before, so that fixing a typo never loses them.
+      // An edit that sends no files keeps those handed in before, so that fixing a typo never loses them.
       const keepFiles = stored.length === 0 ? (a.submission?.files ?? []) : [];
       for (const key of a.submission?.files ?? []) if (!keepFiles.includes(key)) memory.files.delete(key);
       for (const [key, file] of stored) memory.files.set(key, file);

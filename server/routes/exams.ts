@@ -40,7 +40,6 @@ function summary({ questions: _questions, ...exam }: DemoExam) {
   return exam;
 }
 
-/** Persian and Arabic digits read as 0–9, spaces and case ignored. */
 function normalise(text: string): string {
   return text
     .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))

@@ -44,11 +44,6 @@ function invalid(c: Context, field: string, message: string) {
 
 const asNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/**
- * A phone losing its data mid-upload: the connection goes once part of the body has come in. Every
- * try is cut until the test lifts it, since a browser sends the body once more on a fresh connection
- * when a reused one is reset.
- */
 export const finance = defineModule<FinanceState>({
   name: 'finance',
   createState: ({ now }) => seedFinance(now),

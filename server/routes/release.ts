@@ -15,7 +15,6 @@ export interface ReleaseState {
   worker_build: string | null;
 }
 
-/** The app is open and current unless a test says otherwise through the control API. */
 export const release = defineModule<ReleaseState>({
   name: 'release',
   createState: () => ({
@@ -35,10 +34,7 @@ export const release = defineModule<ReleaseState>({
   },
 });
 
-/**
- * The installable app's own files: the worker script and the manifest are never taken from the
- * HTTP cache, so that a new deployment reaches the phone at its next visit.
- */
+/** Never taken from the HTTP cache, so that a new deployment reaches the phone at its next visit. */
 export function serveShellFiles(app: Hono<ApiEnv>, distDir: string, state: () => ReleaseState) {
   const workerFile = join(distDir, 'sw.js');
   app.get('/sw.js', (c) => {

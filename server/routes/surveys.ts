@@ -14,9 +14,8 @@ import { seedStudent } from '../seed/student';
 export interface SurveysState {
   surveys: DemoSurvey[];
   /**
-   * Ids of the surveys the school has made mandatory, in the order they are to be answered.
-   * None by default, so the demo opens freely; `POST /__demo/state/surveys {"mandatory": [204, 205]}`
-   * makes two of them mandatory.
+   * In the order they are to be answered; none by default, so that the demo opens freely
+   * (`POST /__demo/state/surveys {"mandatory": [204, 205]}` sets some).
    */
   mandatory: number[];
   /** The surveys the student has answered (also the anonymous ones, whose answers name nobody). */
@@ -49,14 +48,12 @@ function detail(s: DemoSurvey, state: SurveysState) {
   return { ...summary(s, state), questions: s.questions };
 }
 
-/** The open mandatory surveys not yet answered, in the school's order. */
 export function pendingMandatory(state: SurveysState): DemoSurvey[] {
   return state.mandatory
     .map((id) => state.surveys.find((s) => s.id === id))
     .filter((s): s is DemoSurvey => s !== undefined && s.is_open && !state.answered.includes(s.id));
 }
 
-/** Why a value does not answer its question, or null when it does. */
 function refusal(q: DemoSurveyQuestion, value: unknown): string | null {
   const wrong = `پاسخ سؤال ${questionText(q)} معتبر نیست`;
   switch (q.type) {

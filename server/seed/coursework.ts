@@ -62,7 +62,6 @@ const DAY = 24 * 60 * MINUTE;
 // The demo school keeps Tehran time (UTC+03:30, no daylight saving), whatever the host's zone.
 const TEHRAN_OFFSET = 210 * MINUTE;
 
-/** A moment `days` from now, at the given hour of Tehran's clock when one is given. */
 function at(now: Date, days: number, hour?: number, minute = 0): string {
   const d = new Date(now.getTime() + days * DAY);
   if (hour === undefined) return d.toISOString();

@@ -1,6 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
 
-/** A file the demo serves: a teacher's attachment, a shared resource or a student's hand-in. */
 export interface StoredFile {
   name: string;
   type: string;

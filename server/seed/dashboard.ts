@@ -1,5 +1,3 @@
-// Demo data of the home screen, the notifications and today's training.
-
 export interface DemoNotification {
   id: number;
   kind: string;

@@ -1,4 +1,4 @@
-// Online exams of the demo student, one in every state the exams list knows.
+// One exam in every state the exams list knows.
 
 export interface DemoOption {
   id: number;

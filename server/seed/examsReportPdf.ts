@@ -1,6 +1,5 @@
-// A small, real PDF report card, written by hand: one A4 page in the PDF base fonts.
-// The base fonts carry no Persian glyphs, so the page is in Latin letters; the document title
-// (shown by viewers) and the download's file name are Persian.
+// The PDF base fonts carry no Persian glyphs, so the page is in Latin letters; the document title and
+// the download's file name are Persian.
 
 export interface ReportCardLine {
   date: string;

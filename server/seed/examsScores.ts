@@ -1,5 +1,3 @@
-// Scores of the demo student: teachers' grades and online exam results, dated before `now`.
-
 export interface DemoScore {
   id: number;
   source?: string;
@@ -15,7 +13,6 @@ export interface DemoScore {
   date: string;
 }
 
-/** The calendar day `days` before `now`, as YYYY-MM-DD. */
 export function dayBefore(now: Date, days: number): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,6 @@
 import { makePdf } from './courseworkFiles';
 import { photoPng } from './schoolLifeImages';
 
-/** A receipt the demo keeps and serves. */
 export interface StoredReceipt {
   name: string;
   type: string;
@@ -13,7 +12,7 @@ export interface FinanceState {
   children: Array<Record<string, any>>;
   methods: Array<{ value: string; label: string }>;
   receipts: Map<string, StoredReceipt>;
-  /** The parts of every registration that reached the server, taken or not, in their order; a file as "file:" and its name. */
+  /** Every registration as it reached the server, taken or not; a file as "file:" and its name. */
   registrations: Array<Array<[string, string]>>;
   nextPaymentId: number;
 }

@@ -1,5 +1,3 @@
-// The demo student's week and the school's events.
-
 export interface DemoScheduleEntry {
   id: number;
   weekday: string;

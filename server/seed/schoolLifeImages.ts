@@ -11,7 +11,6 @@ function chunk(type: string, data: Buffer): Buffer {
 
 type Paint = (x: number, y: number) => [number, number, number];
 
-/** An RGB PNG painted pixel by pixel. */
 export function paintPng(width: number, height: number, paint: Paint): Uint8Array<ArrayBuffer> {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
@@ -36,7 +35,6 @@ export function paintPng(width: number, height: number, paint: Paint): Uint8Arra
 const WHITE: [number, number, number] = [255, 255, 255];
 const INK: [number, number, number] = [15, 23, 42];
 
-/** A scribbled signature on white. */
 export function signaturePng(seed = 1): Uint8Array<ArrayBuffer> {
   const [w, h] = [240, 90];
   return paintPng(w, h, (x, y) => {
@@ -46,7 +44,6 @@ export function signaturePng(seed = 1): Uint8Array<ArrayBuffer> {
   });
 }
 
-/** A photo stand-in: a coloured gradient with a frame. */
 export function photoPng(hue: [number, number, number]): Uint8Array<ArrayBuffer> {
   const [w, h] = [180, 180];
   return paintPng(w, h, (x, y) => {

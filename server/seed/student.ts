@@ -14,7 +14,7 @@ export interface DemoUser {
   class: { id: number; name: string; grade: string };
 }
 
-/** The one student of the demo school. The avatar path is made absolute per request. */
+/** The avatar path is made absolute per request. */
 export function seedStudent(): DemoUser {
   return {
     id: 1042,

@@ -146,7 +146,6 @@ export function seedSurveys(): DemoSurvey[] {
   ];
 }
 
-/** What the demo student has already answered. */
 export function seedResponses(userId: number, now: Date): StoredResponse[] {
   const at = new Date(now.getTime() - 3 * 24 * 3600 * 1000).toISOString();
   return [
