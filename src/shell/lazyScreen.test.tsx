@@ -12,9 +12,9 @@ type Module = { default: () => React.ReactElement };
 const page: Module = { default: () => <h1>صفحه</h1> };
 
 /** A screen in one file, as the route table makes one. */
-function screenOf(factory: () => Promise<Module>, awaited?: boolean): LazyScreen {
+function screenOf(factory: () => Promise<Module>, waited?: boolean): LazyScreen {
   const code = codeAtHand(factory);
-  return lazyScreen([code], () => code.current()!.default, awaited);
+  return lazyScreen([code], () => code.current()!.default, waited);
 }
 
 /** A visit of the screen as the route table shows it: a boundary of its own around the fallback. */
@@ -103,12 +103,14 @@ describe('a stale code file after a deployment', () => {
 
   it('reloads the page once when a visit fails to fetch it, never again for the same build', async () => {
     const reload = setup();
-    render(visit(screenOf(gone)));
+    const factory = vi.fn(gone);
+    render(visit(screenOf(factory)));
     expect(await screen.findByRole('alert')).toBeVisible();
     expect(reload).toHaveBeenCalledTimes(1);
     // The reload brought the same build back: its files are gone for good.
     await userEvent.click(retry());
     await settle();
+    expect(factory).toHaveBeenCalledTimes(2);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -3,7 +3,7 @@ import type { CodeAtHand } from './codeLoader';
 
 export interface LazyScreen {
   (): ReactElement;
-  /** Fetches the screen's code ahead, resolving either way; a later visit then renders it without suspending. */
+  /** Fetches the screen's code ahead, resolving either way; a visit then renders it without suspending. */
   preload(): Promise<void>;
 }
 
@@ -26,19 +26,20 @@ export function lazyScreen(
   files: ReadonlyArray<CodeAtHand<unknown>>,
   draw: () => ComponentType,
   /** False for what nobody waits to see (an overlay that fails open). */
-  awaited = true,
+  waited = true,
 ): LazyScreen {
   let drawn: ComponentType | undefined;
   const here = () => (drawn ??= files.every((file) => file.current() !== null) ? draw() : undefined);
   const failed = new WeakSet<object>();
-  const load = (waited: boolean) => Promise.all(files.map((file) => file.load(waited))).then(() => {});
+  const load = (visit: boolean) =>
+    Promise.all(files.map((file) => file.load(visit && waited))).then(() => {});
   const Screen = () => {
     const attempt = useContext(LoadAttempt);
     const Drawn = here();
     if (Drawn) return createElement(Drawn, null);
     if (failed.has(attempt)) throw new ScreenCodeError('The screen’s code did not arrive.');
     // Suspends the way React.lazy does, until the code is here.
-    throw load(awaited).then(() => {
+    throw load(true).then(() => {
       if (!here()) failed.add(attempt);
     });
   };

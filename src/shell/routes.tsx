@@ -8,9 +8,9 @@ import { ScreenBoundary } from './ScreenBoundary';
 
 type ScreenModule = { default: ComponentType };
 
-function ownChunk(load: () => Promise<ScreenModule>, awaited?: boolean): LazyScreen {
+function ownChunk(load: () => Promise<ScreenModule>, waited?: boolean): LazyScreen {
   const code = codeAtHand(load);
-  return lazyScreen([code], () => code.current()!.default, awaited);
+  return lazyScreen([code], () => code.current()!.default, waited);
 }
 
 const tabLayoutCode = codeAtHand(() => import('./compose/TabLayout'));
@@ -74,7 +74,10 @@ for (const { path, screen } of routes) registerScreenLoader(path, screen.preload
 const notFoundCode = codeAtHand(() => import('./NotFound'));
 const NotFound = lazyScreen([notFoundCode], () => notFoundCode.current()!.NotFound);
 
-/** The mandatory survey overlay, mounted at the root: it fails open, so its code failing never reloads the page. */
+/**
+ * The mandatory survey overlay, mounted at the root. It fails open, so its code failing to arrive
+ * never reloads the page.
+ */
 export const mandatorySurveyGate = ownChunk(
   () => import('@/features/surveys/gate/MandatorySurveyGate'),
   false,
