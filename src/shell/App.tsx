@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Router } from 'wouter';
 import { buildStamp } from '@/config';
 import { onSignOut } from '@/core/data/studentScope';
@@ -13,7 +12,6 @@ import { InstallPrompt } from './InstallPrompt';
 import { exactRoute } from './routeParser';
 import { AppRoutes } from './routes';
 import { ServiceWorkerRegister } from './ServiceWorkerRegister';
-import { reloadOnStaleCode } from './staleCode';
 import { ToastMount } from './ToastMount';
 import { UpdateGate } from './UpdateGate';
 
@@ -33,7 +31,6 @@ onSignOut(
  * the survey gate and toasts above the dialogs too.
  */
 export function App() {
-  useEffect(() => reloadOnStaleCode(), []);
   return (
     <AuthProvider>
       <Router parser={exactRoute}>

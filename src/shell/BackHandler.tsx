@@ -6,7 +6,7 @@ import { nativeShell } from '@/platform/nativeShell';
 import { sheetsClosedByBack } from '@/ui/modalStack';
 import { browserPopAction, isGuardEntry, isGuardedRoute, nativeBackAction, withGuardFlag } from './backRules';
 import { useFirstScreenShown } from './BackReadiness';
-import { codeAtHand } from './codeRetry';
+import { codeAtHand } from './codeLoader';
 import { useNavigation } from './navigation';
 import { useReleaseCover } from './releaseCover';
 import { sheetHistory } from './sheetHistory';

@@ -3,23 +3,21 @@ import { useLocation } from 'wouter';
 import { browserInstall, type InstallOffer } from '@/platform/browserInstall';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { nativeShell } from '@/platform/nativeShell';
-import { codeAtHand } from './codeRetry';
+import { codeAtHand } from './codeLoader';
 import { INSTALL_DISMISSED_KEY, installPlan, IOS_SHEET_DELAY_MS, type InstallPlan } from './installRules';
 import { QuietBoundary } from './QuietBoundary';
 
-// The sheet is drawn for few visits; it loads only when shown. Should its code not arrive, the app
-// goes on without it and asks again at the next path.
+// Drawn on few visits, so fetched only when shown; a failed fetch is tried again at the next path.
 const sheetCode = codeAtHand(() => import('./InstallSheet'));
 
 type Sheet = { kind: 'prompt' } | { kind: 'ios'; shareAtTop: boolean };
 
-/** Decided once at start; inside the native shell nothing is ever offered. */
 function startPlan(): InstallPlan | null {
   if (nativeShell().isNative()) return null;
   return installPlan(browserInstall.facts(), keyValueStore.get(INSTALL_DISMISSED_KEY));
 }
 
-/** Invites the student to put the app on the home screen, in a browser only. */
+/** Invites the student to put the app on the home screen: in a browser only, on a plan made at start. */
 export function InstallPrompt() {
   const [path] = useLocation();
   const [plan] = useState(startPlan);

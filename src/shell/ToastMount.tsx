@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'wouter';
 import { fetchToastsWith, loadToasts, onToastsArrived } from '@/core/toast';
-import { codeAtHand } from './codeRetry';
+import { codeAtHand } from './codeLoader';
 import { QuietBoundary } from './QuietBoundary';
 
-// The toasts' file, fetched beside the first screen, and again under a fresh address after a
-// failure, as a screen's code is. The toasts asked for are shown with the library it holds.
+// Fetched beside the first screen: the toasts asked for are shown with the library this file holds.
 const regionCode = codeAtHand(() => import('./ToastRegion'));
 fetchToastsWith(async () => {
   await regionCode.load();

@@ -6,16 +6,14 @@ import { nativeShell } from '@/platform/nativeShell';
 import { setReleaseCover } from './releaseCover';
 import { releaseView, toBuildValue } from './releaseRules';
 import { releaseStore, useReleaseStore } from './releaseStore';
-import { codeAtHand } from './codeRetry';
+import { codeAtHand } from './codeLoader';
 import { runReleaseUpdate } from './updateAction';
 
 export const CHECK_INTERVAL_MS = 1_800_000;
 
 const appBuild = toBuildValue(buildNumber);
 
-// The overlays stay out of the first screen's code and are fetched right after it, so that they are
-// at hand (and in the asset cache) before the server can ask for them. A failed fetch is tried again
-// at the next check or app-closed answer.
+// Out of the first screen's code but fetched right after it, to be at hand before the server asks.
 const overlayCode = codeAtHand(() => import('./ReleaseOverlay'));
 export const loadReleaseOverlay = overlayCode.load;
 
@@ -32,8 +30,7 @@ export function UpdateGate({ build = appBuild }: Props) {
   const native = nativeShell().isNative();
   const [, setOverlayReady] = useState(overlayCode.current() !== null);
 
-  // Asks for the overlays' code again while it is missing: a failed fetch is never taken for nothing
-  // to show. Only a production build fetches it before it is due (the asset cache keeps it).
+  // Asked for at each check while missing; in production even before it is due (the asset cache keeps it).
   const ensureOverlay = useCallback(() => {
     if (overlayCode.current()) return;
     const due = releaseView({ ...releaseStore.getState(), build, native }) !== 'none';

@@ -5,7 +5,7 @@ import { routes } from './routes';
 const screenAt = (path: string) => routes.find((route) => route.path === path)!.screen;
 
 /** Replaces the fetch of each route's code with one that never settles, unless given. */
-function codeFetches(given: Record<string, Promise<unknown>> = {}) {
+function codeFetches(given: Record<string, Promise<void>> = {}) {
   return Object.fromEntries(
     routes.map(({ path, screen }) => [
       path,

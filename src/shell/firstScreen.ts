@@ -14,7 +14,7 @@ export function firstScreenReady(path: string, wait = FIRST_SCREEN_WAIT_MS): Pro
   const signedIn = getToken() !== null;
   const shown = guardRedirect(path, signedIn) ?? path;
   // The gate over every signed-in screen checks as soon as its code is here: fetched alongside.
-  if (signedIn && !isSignInRoute(shown)) void mandatorySurveyGate.preload().catch(() => {});
+  if (signedIn && !isSignInRoute(shown)) void mandatorySurveyGate.preload();
   const screen = routes.find((route) => route.path === shown)?.screen;
   if (!screen) return Promise.resolve();
   return new Promise((resolve) => {

@@ -3,13 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPageReloader } from '@/platform/pageLoad';
+import { codeAtHand } from './codeLoader';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { ScreenBoundary } from './ScreenBoundary';
-import { reloadOnStaleCode, STALE_RELOAD_KEY } from './staleCode';
 
 type Module = { default: () => React.ReactElement };
 
 const page: Module = { default: () => <h1>صفحه</h1> };
+
+/** A screen in one file, as the route table makes one. */
+function screenOf(factory: () => Promise<Module>, waited?: boolean): LazyScreen {
+  const code = codeAtHand(factory);
+  return lazyScreen([code], () => code.current()!.default, waited);
+}
 
 /** A visit of the screen as the route table shows it: a boundary of its own around the fallback. */
 const visit = (Screen: LazyScreen) => (
@@ -23,6 +29,7 @@ const visit = (Screen: LazyScreen) => (
 /** Fetches that fail until `online()` is called. */
 function flakyCode() {
   let up = false;
+  vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => up);
   const factory = vi.fn(() => (up ? Promise.resolve(page) : Promise.reject(new Error('offline'))));
   return { factory, online: () => (up = true) };
 }
@@ -33,7 +40,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const retry = () => screen.getByRole('button', { name: 'تلاش دوباره' });
 
 it('renders a preloaded screen at once, with no fallback in between', async () => {
-  const Screen = lazyScreen(async () => page);
+  const Screen = screenOf(async () => page);
   await act(async () => {
     await Screen.preload();
   });
@@ -45,7 +52,7 @@ it('renders a preloaded screen at once, with no fallback in between', async () =
 describe('code that cannot be fetched', () => {
   it('shows the error with a retry after one request, and asks again only when retried', async () => {
     const { factory, online } = flakyCode();
-    const Screen = lazyScreen(factory);
+    const Screen = screenOf(factory);
     render(visit(Screen));
     expect(screen.getByText('در حال بارگذاری')).toBeVisible();
     expect(await screen.findByRole('alert')).toHaveTextContent('این صفحه باز نشد');
@@ -67,8 +74,9 @@ describe('code that cannot be fetched', () => {
 
   it('tries again on the next visit, and after a failed fetch ahead', async () => {
     const { factory, online } = flakyCode();
-    const Screen = lazyScreen(factory);
-    await expect(Screen.preload()).rejects.toThrow('offline');
+    const Screen = screenOf(factory);
+    await Screen.preload();
+    expect(factory).toHaveBeenCalledTimes(1);
     // The visit after a failed fetch ahead asks for itself.
     const first = render(visit(Screen));
     expect(await screen.findByRole('alert')).toBeVisible();
@@ -86,38 +94,40 @@ describe('a stale code file after a deployment', () => {
   const cleanups: (() => void)[] = [];
   afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
+  const gone = () => Promise.reject(new TypeError('Importing a module script failed.'));
   function setup() {
     const reload = vi.fn();
-    cleanups.push(setPageReloader(reload), reloadOnStaleCode());
+    cleanups.push(setPageReloader(reload));
     return reload;
   }
-  const preloadError = () => act(() => void window.dispatchEvent(new Event('vite:preloadError')));
-  /** A screen on its way to being shown, waiting for code that is slow to come. */
-  const awaitScreen = () => {
-    let arrive = () => {};
-    render(visit(lazyScreen(() => new Promise<Module>((resolve) => (arrive = () => resolve(page))))));
-    cleanups.push(() => arrive());
-  };
 
-  it('reloads the page once while a screen waits for it, never again for the same build', async () => {
+  it('reloads the page once when a visit fails to fetch it, never again for the same build', async () => {
     const reload = setup();
-    awaitScreen();
-    preloadError();
+    const factory = vi.fn(gone);
+    render(visit(screenOf(factory)));
+    expect(await screen.findByRole('alert')).toBeVisible();
     expect(reload).toHaveBeenCalledTimes(1);
     // The reload brought the same build back: its files are gone for good.
-    preloadError();
+    await userEvent.click(retry());
+    await settle();
+    expect(factory).toHaveBeenCalledTimes(2);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(localStorage.getItem(STALE_RELOAD_KEY)).not.toBeNull();
   });
 
   it.each([
-    ['offline', true, false],
-    ['for code fetched ahead, which no screen waits for', false, true],
-  ])('does not reload %s', (_, awaited, online) => {
+    ['for code fetched ahead, which no screen waits for', () => void screenOf(gone).preload()],
+    [
+      'for code fetched ahead while another screen waits for its own',
+      () => {
+        render(visit(screenOf(() => new Promise<Module>(() => {}))));
+        void screenOf(gone).preload();
+      },
+    ],
+    ['for a piece that fails open', () => void render(visit(screenOf(gone, false)))],
+  ])('does not reload %s', async (_, happen) => {
     const reload = setup();
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
-    if (awaited) awaitScreen();
-    preloadError();
+    happen();
+    await settle();
     expect(reload).not.toHaveBeenCalled();
   });
 });

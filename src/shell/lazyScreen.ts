@@ -1,9 +1,10 @@
 import { createContext, createElement, useContext, type ComponentType, type ReactElement } from 'react';
+import type { CodeAtHand } from './codeLoader';
 
 export interface LazyScreen {
   (): ReactElement;
-  /** Fetches the screen's code ahead of time; a later visit then renders it without suspending. */
-  preload(): Promise<unknown>;
+  /** Fetches the screen's code ahead, resolving either way; a visit then renders it without suspending. */
+  preload(): Promise<void>;
 }
 
 /** The code of a screen could not be fetched: offline, or a deployment removed the old files. */
@@ -16,57 +17,31 @@ export class ScreenCodeError extends Error {}
  */
 export const LoadAttempt = createContext<object>({});
 
-// Screens with a visit waiting for their code right now: a failure then is one the student sees.
-let waitingVisits = 0;
-
-/** Whether a screen the student waits to see is still waiting for its code. */
-export function isScreenCodeAwaited(): boolean {
-  return waitingVisits > 0;
-}
-
 /**
- * A screen loaded on first use, like React.lazy, except that one fetched ahead by `preload` renders at
- * once (no fallback for a frame between two screens), and a failed fetch is tried again on the next
- * visit or retry rather than failing for the rest of the run.
+ * A screen drawn from code files fetched on first use, like React.lazy, except that one fetched
+ * ahead renders at once (no fallback for a frame between two screens), and a failed fetch is tried
+ * again on the next visit or retry rather than failing for the rest of the run.
  */
 export function lazyScreen(
-  factory: () => Promise<{ default: ComponentType }>,
+  files: ReadonlyArray<CodeAtHand<unknown>>,
+  draw: () => ComponentType,
   /** False for what nobody waits to see (an overlay that fails open). */
-  awaited = true,
+  waited = true,
 ): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<{ default: ComponentType }> | undefined;
-  const waiting = new Set<object>();
-  const failures = new WeakMap<object, ScreenCodeError>();
-  const settle = (failure?: ScreenCodeError) => {
-    if (failure) for (const attempt of waiting) failures.set(attempt, failure);
-    if (awaited && waiting.size > 0) waitingVisits -= 1;
-    waiting.clear();
-  };
-  const preload = () =>
-    (pending ??= factory().then(
-      (module) => {
-        loaded = module.default;
-        settle();
-        return module;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        settle(new ScreenCodeError(String(error)));
-        throw error;
-      },
-    ));
+  let drawn: ComponentType | undefined;
+  const here = () => (drawn ??= files.every((file) => file.current() !== null) ? draw() : undefined);
+  const failed = new WeakSet<object>();
+  const load = (visit: boolean) =>
+    Promise.all(files.map((file) => file.load(visit && waited))).then(() => {});
   const Screen = () => {
     const attempt = useContext(LoadAttempt);
-    if (loaded) return createElement(loaded, null);
-    const failure = failures.get(attempt);
-    if (failure) throw failure;
-    if (!waiting.has(attempt)) {
-      if (awaited && waiting.size === 0) waitingVisits += 1;
-      waiting.add(attempt);
-    }
+    const Drawn = here();
+    if (Drawn) return createElement(Drawn, null);
+    if (failed.has(attempt)) throw new ScreenCodeError('The screen’s code did not arrive.');
     // Suspends the way React.lazy does, until the code is here.
-    throw preload();
+    throw load(true).then(() => {
+      if (!here()) failed.add(attempt);
+    });
   };
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload: () => load(false) });
 }

@@ -1,36 +1,37 @@
 import { Suspense, type ComponentType } from 'react';
 import { Route, Switch, useLocation } from 'wouter';
 import { CenteredSpinner } from '@/ui/Spinner';
-import { retryingImport } from './codeRetry';
+import { codeAtHand } from './codeLoader';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerScreenLoader } from './preloadScreen';
 import { ScreenBoundary } from './ScreenBoundary';
 
 type ScreenModule = { default: ComponentType };
 
-/** A screen in a chunk of its own; each file is fetched again after a failure (see codeRetry). */
-const ownChunk = (load: () => Promise<ScreenModule>, awaited?: boolean) =>
-  lazyScreen(retryingImport(load), awaited);
+function ownChunk(load: () => Promise<ScreenModule>, waited?: boolean): LazyScreen {
+  const code = codeAtHand(load);
+  return lazyScreen([code], () => code.current()!.default, waited);
+}
 
-const tabLayoutCode = retryingImport(() => import('./compose/TabLayout'));
+const tabLayoutCode = codeAtHand(() => import('./compose/TabLayout'));
 
 /**
  * A screen of the bottom bar inside the tab frame (header and bar), which the build keeps in the
  * `tabs` chunk: both are fetched together, and the screen draws only its content.
  */
 function tabScreen(load: () => Promise<ScreenModule>): LazyScreen {
-  const content = retryingImport(load);
-  return lazyScreen(() =>
-    Promise.all([tabLayoutCode(), content()]).then(([{ TabLayout }, { default: Content }]) => ({
-      default: function TabScreen() {
-        return (
-          <TabLayout>
-            <Content />
-          </TabLayout>
-        );
-      },
-    })),
-  );
+  const contentCode = codeAtHand(load);
+  return lazyScreen([tabLayoutCode, contentCode], () => {
+    const { TabLayout } = tabLayoutCode.current()!;
+    const Content = contentCode.current()!.default;
+    return function TabScreen() {
+      return (
+        <TabLayout>
+          <Content />
+        </TabLayout>
+      );
+    };
+  });
 }
 
 /** Every route of the app and its screen; each screen is its own chunk, loaded when first opened. */
@@ -70,12 +71,12 @@ export const routes: ReadonlyArray<{ path: string; screen: LazyScreen }> = [
 for (const { path, screen } of routes) registerScreenLoader(path, screen.preload);
 
 // Rarely seen, so not part of every first screen.
-const notFoundCode = retryingImport(() => import('./NotFound'));
-const NotFound = lazyScreen(() => notFoundCode().then((module) => ({ default: module.NotFound })));
+const notFoundCode = codeAtHand(() => import('./NotFound'));
+const NotFound = lazyScreen([notFoundCode], () => notFoundCode.current()!.NotFound);
 
 /**
- * The mandatory survey overlay, mounted once at the root (see MandatorySurveyGateMount); its own chunk.
- * It fails open, so its code failing to arrive never reloads the page.
+ * The mandatory survey overlay, mounted at the root. It fails open, so its code failing to arrive
+ * never reloads the page.
  */
 export const mandatorySurveyGate = ownChunk(
   () => import('@/features/surveys/gate/MandatorySurveyGate'),
