@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { api } from '@/core/api/client';
 import { forgetStudent } from '@/core/data/studentScope';
 import { gate } from '@/test/gate';
 import { API, server } from '@/test/server';
@@ -123,6 +124,29 @@ describe('chat loads', () => {
     late.open();
     expect(await first).toEqual({ success: false });
     expect(heldIds()).toEqual([1, 2]);
+  });
+
+  it('drops the loads of a screen that has gone: nothing of them lands, and their requests stop', async () => {
+    const late = gate();
+    server.use(
+      http.get(`${API}/chat/rooms/1`, async () => {
+        await late.opened;
+        return HttpResponse.json({ data: { title: 'x' } });
+      }),
+      http.get(`${API}/chat/rooms/1/messages`, async () => {
+        await late.opened;
+        return messagesOf([message(1)]);
+      }),
+    );
+    const get = vi.spyOn(api, 'get');
+    store().setActiveRoom(1);
+    const screen = new AbortController();
+    const loads = Promise.all([store().fetchRoom(1, screen.signal), store().fetchMessages(1, screen.signal)]);
+    screen.abort();
+    late.open();
+    expect(await loads).toEqual([{ success: false }, { success: false }]);
+    expect(store()).toMatchObject({ room: null, messages: [], error: null });
+    expect(get.mock.calls.map(([, options]) => options?.signal?.aborted)).toEqual([true, true]);
   });
 
   it('forgets the rooms and the open room at sign-out, and a poll still out then lands nowhere', async () => {
