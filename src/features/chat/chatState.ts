@@ -27,12 +27,12 @@ export interface ChatState {
   activeRoomId: Id | null;
   room: ChatRoom | null;
   messages: ChatMessage[];
-  // What is on its way belongs to the room it was sent in: another room's composer neither shows nor stops it.
-  /** Text sends on their way, counted under their room's id. */
+  // Kept under the id of the room sent in, so that another room's composer neither shows nor stops them.
+  /** How many text sends are on their way. */
   textSends: Readonly<Record<string, number>>;
-  /** Voice and file sends on their way, under their room's id: how far the newest has gone. */
+  /** How far the newest voice or file send on its way has gone. */
   uploads: Readonly<Record<string, UploadProgress>>;
-  /** Under their room's id, the take or file whose last send failed or was cancelled. */
+  /** The take or file whose last send failed or was cancelled. */
   held: Readonly<Record<string, HeldMedia>>;
   outbox: OutgoingMessage[];
 }

@@ -21,10 +21,9 @@ export function orderMessages(list: readonly ChatMessage[]): ChatMessage[] {
 }
 
 /**
- * The messages held plus the new ones, in the order `orderMessages` gives: a new id goes after every
- * message of a lower id (and the id-less ones that follow it). New ids past the last one held are
- * appended and a late one is placed by a walk back from the end, so a poll costs the same however
- * long the thread is. A new message without an id cannot be told apart, so it is left out.
+ * The messages held plus the new ones, in `orderMessages`'s order, each placed by a walk back from the
+ * end so that a poll costs the same however long the thread is; a new one without an id cannot be
+ * told apart, so it is left out.
  */
 export function mergeMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
   const fresh = incoming.filter((m) => m.id !== null).sort((a, b) => a.id! - b.id!);
@@ -52,7 +51,7 @@ export function mergeMessages(held: readonly ChatMessage[], incoming: readonly C
   return merged ?? (held as ChatMessage[]);
 }
 
-/** The id the next poll asks after: the highest one held, the last with an id, as they are kept in id order. */
+/** The id the next poll asks after: the highest held, which is the last with an id. */
 export function lastMessageId(messages: readonly ChatMessage[]): number {
   for (let i = messages.length - 1; i >= 0; i -= 1) {
     const id = messages[i]!.id;

@@ -15,7 +15,7 @@ export interface RoomLoadActions {
   /** `signal` is the asking screen's: when it goes, the load is dropped. */
   fetchRoom(id: Id, signal?: AbortSignal): Promise<ActionResult>;
   fetchMessages(id: Id, signal?: AbortSignal): Promise<ActionResult>;
-  /** Asks for what came after the newest message held; a call while a poll is out sends nothing. */
+  /** Asks for what came after the newest message held; a call while a poll is out sends nothing, so none pile up. */
   pollMessages(id: Id): Promise<void>;
 }
 
@@ -25,7 +25,6 @@ export function roomLoads(set: SetChat, get: GetChat): RoomLoadActions {
   const roomLoad = latest();
   const messagesLoad = latest();
   const pollLoad = latest();
-  // So polls never pile up on a slow link.
   const polling = exclusive();
   const readMessages = (data: unknown) => toMessages(isRecord(data) ? data.messages : undefined);
 

@@ -44,7 +44,10 @@ export interface DrawnBlocks {
   space: RefObject<HTMLLIElement | null>;
 }
 
-/** The blocks of `messages` drawn in `root`, the start fixed when the first ones come and moved up as the student nears it. */
+/**
+ * The blocks drawn in `root`: from where the thread opened, then a block further up each time the
+ * student nears those not drawn.
+ */
 export function useDrawnBlocks(
   messages: readonly ChatMessage[],
   root: RefObject<HTMLElement | null>,

@@ -4,7 +4,6 @@ import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 const NEAR_BOTTOM_PX = 120;
 
 export interface ScrollKeeping {
-  /** The scrolling box of the thread, with its `onScroll`. */
   scroller: RefObject<HTMLDivElement | null>;
   onScroll(): void;
   /** Placed after the last message: what is scrolled into view. */
