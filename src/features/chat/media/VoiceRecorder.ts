@@ -75,7 +75,7 @@ export function useVoiceRecorder({ onLimit }: { onLimit(take: VoiceTake): void }
     void stop();
   }, [stop]);
 
-  /** Starts a recording; answers the error text when it could not start, null otherwise. */
+  /** Starts a recording; resolves to the error text when it could not start, null otherwise. */
   const start = useCallback(async (): Promise<string | null> => {
     setError(null);
     if (session.current || opening.current) return null;

@@ -160,6 +160,7 @@ export function useChatMedia(id: Id | null | undefined) {
     if (key === null) return null;
     if (url !== null) return url;
     setLoadingKey(key);
+    // The download is shared with the medium's other users, so it goes on: only this answer is dropped.
     const outcome = await fetching.run(() => download(key));
     if (!outcome.current) return null;
     setLoadingKey(null);

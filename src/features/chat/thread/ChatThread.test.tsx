@@ -7,6 +7,7 @@ import { api } from '@/core/api/client';
 import { ApiError, type RequestOptions } from '@/core/api/types';
 import { setAudioCapture } from '@/platform/mediaRecorder';
 import { advanceUntil } from '@/test/fakeTime';
+import { gate } from '@/test/gate';
 import { plain, renderScreen } from '@/test/renderScreen';
 import { API } from '@/test/server';
 import { chatService } from '../chatService';
@@ -204,6 +205,27 @@ describe('ChatThread', () => {
     );
     expect(composerControls).toEqual(controls);
     if (controls.includes('ارسال')) expect(screen.getByRole('button', { name: 'ارسال' })).toBeDisabled();
+  });
+
+  it('leaving before the room has come stops its loads', async () => {
+    const late = gate();
+    const held = async () => {
+      await late.opened;
+      return HttpResponse.json({ data: baseRoom });
+    };
+    const get = vi.spyOn(api, 'get');
+    openThread(
+      baseRoom,
+      [],
+      [http.get(`${API}/chat/rooms/1`, held), http.get(`${API}/chat/rooms/1/messages`, held)],
+    );
+    const roomLoads = () => get.mock.calls.filter(([path]) => path.startsWith('/chat/rooms/1'));
+    await waitFor(() => expect(roomLoads()).toHaveLength(2));
+    cleanup();
+    await waitFor(() =>
+      expect(roomLoads().map(([, options]) => options?.signal?.aborted)).toEqual([true, true]),
+    );
+    late.open();
   });
 
   it('shows the room failure and keeps the composer closed without a room record', async () => {

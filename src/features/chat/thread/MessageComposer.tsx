@@ -8,9 +8,10 @@ import { monotonicNow } from '@/platform/clock';
 import { Spinner } from '@/ui/Spinner';
 import { UploadProgress } from '@/ui/UploadProgress';
 import type { ChatMessage } from '../chatRecords';
-import type { ActionResult, HeldMedia } from '../chatService';
+import type { ActionResult, HeldMedia } from '../chatState';
 import { clockText } from '../media/mediaText';
 import { useVoiceRecorder, type VoiceTake } from '../media/VoiceRecorder';
+import { fileName } from '../sendForm';
 import {
   ATTACH_ACCEPT,
   ATTACH_LABEL,
@@ -27,10 +28,10 @@ import {
   RECORDING,
   REPLY_TO,
   SEND_LABEL,
-  VOICE_MESSAGE,
   VOICE_TAKE,
 } from '../texts';
 import styles from './MessageComposer.module.css';
+import { messageExcerpt } from './messageText';
 
 export interface ComposerProps {
   canPost: boolean;
@@ -61,12 +62,7 @@ const MIC_SETTLE_MS = 500;
 
 function heldName(held: HeldMedia): string {
   if (held.type === 'voice') return fillTemplate(VOICE_TAKE, { length: clockText(held.duration ?? 0) });
-  return held.file instanceof File && held.file.name !== '' ? held.file.name : FILE;
-}
-
-export function replyExcerpt(message: ChatMessage): string {
-  if (message.body !== '') return message.body;
-  return message.type === 'voice' ? VOICE_MESSAGE : FILE;
+  return fileName(held.file, FILE);
 }
 
 export function MessageComposer(props: ComposerProps) {
@@ -150,7 +146,7 @@ export function MessageComposer(props: ComposerProps) {
             <span className={styles.replyName}>
               {fillTemplate(REPLY_TO, { name: replyTarget.sender.name || MESSAGE })}
             </span>
-            <span className={styles.replyExcerpt}>{replyExcerpt(replyTarget)}</span>
+            <span className={styles.replyExcerpt}>{messageExcerpt(replyTarget)}</span>
           </div>
           <button
             type="button"

@@ -8,7 +8,7 @@ import { isIdle, pollInterval, RECHOOSE_MS } from './pollInterval';
 
 /**
  * Polls the open room every 3 s while the student is active and every 10 s once idle for a minute;
- * nothing while the app is hidden. Answers `markActive`, which a send calls.
+ * nothing while the app is hidden. Returns `markActive`, for a send to call.
  */
 export function useThreadPolling(roomId: Id | null): () => void {
   const lastActivity = useRef(monotonicNow());

@@ -7,20 +7,9 @@ import { forgetStudent } from '@/core/data/studentScope';
 import { shrinkPhoto } from '@/platform/photoShrink';
 import { gate } from '@/test/gate';
 import { API, server } from '@/test/server';
-import { toMessages, toRoom } from './chatRecords';
-import { chatService, sendForm } from './chatService';
+import { heldIds, message, messagesOf, store } from './chatTestSupport';
 
 vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn(async (file: File) => file) }));
-
-const store = () => chatService.getState();
-const message = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  type: 'text',
-  body: `m${id}`,
-  ...extra,
-});
-const messagesOf = (list: unknown[]) => HttpResponse.json({ data: { messages: list } });
-const heldIds = () => store().messages.map((m) => m.id);
 
 /** The parts of a multipart body: names in order, texts as sent, files by their name. */
 async function parts(request: Request): Promise<Array<[string, string]>> {
@@ -32,85 +21,11 @@ async function parts(request: Request): Promise<Array<[string, string]>> {
 }
 
 let errors: MockInstance<typeof toast.error>;
-let successes: MockInstance<typeof toast.success>;
 beforeEach(() => {
   errors = vi.spyOn(toast, 'error');
-  successes = vi.spyOn(toast, 'success');
 });
 
-describe('ChatService', () => {
-  it('loads the rooms, or keeps them and stores the failure text, without a toast', async () => {
-    server.use(
-      http.get(`${API}/chat/rooms`, () =>
-        HttpResponse.json({
-          data: [
-            { id: 1, unread: 3 },
-            { id: '2', unread: 150 },
-          ],
-        }),
-      ),
-    );
-    await store().fetchRooms();
-    expect(store().rooms.map((r) => r.id)).toEqual([1, '2']);
-    expect(store().rooms.map((r) => r.unread)).toEqual([3, 150]);
-
-    server.use(http.get(`${API}/chat/rooms`, () => HttpResponse.json({}, { status: 500 })));
-    await store().fetchRooms();
-    expect(store()).toMatchObject({ error: 'خطا در دریافت گفتگوها', loading: false });
-    expect(store().rooms).toHaveLength(2);
-
-    server.use(
-      http.get(`${API}/chat/rooms`, () => HttpResponse.json({ message: 'دسترسی ندارید' }, { status: 403 })),
-    );
-    await store().fetchRooms();
-    expect(store().error).toBe('دسترسی ندارید');
-    expect(errors).not.toHaveBeenCalled();
-  });
-
-  it('polls after the last id held, for a room named by number or text, and drops what is held', async () => {
-    const asked: string[] = [];
-    server.use(
-      http.get(`${API}/chat/rooms/12/messages`, ({ request }) => {
-        const after = new URL(request.url).searchParams.get('after_id');
-        asked.push(after ?? 'none');
-        if (after === null) return messagesOf([message(2), message(1)]);
-        return messagesOf([message(2), message(4), message(3)]);
-      }),
-    );
-    store().setActiveRoom('12');
-    await store().fetchMessages('12');
-    expect(heldIds()).toEqual([1, 2]);
-    await store().pollMessages(12);
-    await store().pollMessages('12');
-    expect(asked).toEqual(['none', '2', '4']);
-    expect(heldIds()).toEqual([1, 2, 3, 4]);
-  });
-
-  it('drops a poll or a load that answers after the student left the room, and stays quiet on failures', async () => {
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    server.use(
-      http.get(`${API}/chat/rooms/1/messages`, async () => {
-        await answered;
-        return messagesOf([message(9)]);
-      }),
-      http.get(`${API}/chat/rooms/2/messages`, () => HttpResponse.json({}, { status: 500 })),
-    );
-    store().setActiveRoom(1);
-    const poll = store().pollMessages(1);
-    const load = store().fetchMessages(1);
-    store().setActiveRoom(2);
-    answer();
-    await Promise.all([poll, load]);
-    expect(store().messages).toEqual([]);
-
-    await store().pollMessages(2);
-    // A poll for a room that is not open asks nothing: no handler would answer it.
-    await store().pollMessages(3);
-    expect(store().error).toBeNull();
-    expect(errors).not.toHaveBeenCalled();
-  });
-
+describe('chat sends', () => {
   it('sends a multipart body with a fresh client_uuid and keeps one copy of a message a poll brought first', async () => {
     const bodies: Array<Array<[string, string]>> = [];
     server.use(
@@ -131,18 +46,6 @@ describe('ChatService', () => {
     expect(first!.map(([name]) => name)).toEqual(['type', 'client_uuid', 'body', 'reply_to_id']);
     expect(first).toContainEqual(['reply_to_id', '3']);
     expect(first![1]![1]).not.toBe(second![1]![1]);
-  });
-
-  it.each([
-    [0.4, '1'],
-    [2.6, '3'],
-    [0, null],
-    [null, null],
-  ])('sends a voice take of %s seconds with duration %s', (duration, sent) => {
-    const form = sendForm({ type: 'voice', file: new Blob(['a'], { type: 'audio/webm' }), duration }, 'u');
-    expect(form.get('duration')).toBe(sent);
-    expect((form.get('voice') as File).name).toBe('voice.webm');
-    expect(form.get('body')).toBeNull();
   });
 
   it('reports a failed send with its text, marks it not sent and frees the busy flag', async () => {
@@ -339,93 +242,5 @@ describe('ChatService', () => {
 
     store().discardHeld(1);
     expect(store().held).toEqual({});
-  });
-
-  it('deletes in place, reports with the reason and mutes, letting the client toast', async () => {
-    const reports: unknown[] = [];
-    server.use(
-      http.delete(`${API}/chat/messages/2`, () => HttpResponse.json({ message: 'پیام حذف شد' })),
-      http.delete(`${API}/chat/messages/3`, () =>
-        HttpResponse.json({ message: 'اجازه ندارید' }, { status: 403 }),
-      ),
-      http.post(`${API}/chat/messages/3/report`, async ({ request }) => {
-        reports.push(await request.json());
-        return HttpResponse.json({ message: 'گزارش ثبت شد' });
-      }),
-      http.post(`${API}/chat/rooms/1/mute`, () => HttpResponse.json({ data: null })),
-    );
-    store().setActiveRoom(1);
-    chatService.setState({
-      messages: toMessages([message(2, { media: { id: 'a' } }), message(3)]),
-      room: toRoom({ me: { notifications_muted: false } }),
-    });
-    expect(await store().deleteMessage(2)).toEqual({ success: true });
-    expect(store().messages[0]).toMatchObject({ id: 2, deleted: true, body: '', media: null });
-    expect(await store().deleteMessage(3)).toEqual({ success: false, error: 'اجازه ندارید' });
-    expect(store().messages[1]).toMatchObject({ deleted: false });
-    expect(await store().reportMessage(3, 'گزارش دانشآموز')).toEqual({ success: true });
-    expect(reports).toEqual([{ reason: 'گزارش دانشآموز' }]);
-    expect(await store().toggleRoomNotifications(1, true)).toEqual({ success: true });
-    expect(store().room?.notificationsMuted).toBe(true);
-    expect(successes.mock.calls.map((c) => c[0])).toEqual(['پیام حذف شد', 'گزارش ثبت شد']);
-    expect(errors.mock.calls.map((c) => c[0])).toEqual(['اجازه ندارید']);
-  });
-
-  it('keeps the room list asked for last when an older answer arrives after it', async () => {
-    const late = gate();
-    let calls = 0;
-    server.use(
-      http.get(`${API}/chat/rooms`, async () => {
-        calls += 1;
-        if (calls > 1) return HttpResponse.json({ data: [{ id: 'new' }] });
-        await late.opened;
-        return HttpResponse.json({ data: [{ id: 'old' }] });
-      }),
-    );
-    const first = store().fetchRooms();
-    await store().fetchRooms();
-    late.open();
-    await first;
-    expect(store().rooms.map((r) => r.id)).toEqual(['new']);
-    expect(store().loading).toBe(false);
-  });
-
-  it('shows the messages of the last opening of a room, even of the same room opened again', async () => {
-    const late = gate();
-    let calls = 0;
-    server.use(
-      http.get(`${API}/chat/rooms/1/messages`, async () => {
-        calls += 1;
-        if (calls > 1) return messagesOf([message(1), message(2)]);
-        await late.opened;
-        return messagesOf([message(1)]);
-      }),
-    );
-    store().setActiveRoom(1);
-    const first = store().fetchMessages(1);
-    store().setActiveRoom(1);
-    expect(await store().fetchMessages(1)).toEqual({ success: true });
-    late.open();
-    expect(await first).toEqual({ success: false });
-    expect(heldIds()).toEqual([1, 2]);
-  });
-
-  it('forgets the rooms and the open room at sign-out, and a poll still out then lands nowhere', async () => {
-    const late = gate();
-    server.use(
-      http.get(`${API}/chat/rooms`, () => HttpResponse.json({ data: [{ id: 1, unread: 4 }] })),
-      http.get(`${API}/chat/rooms/1/messages`, async () => {
-        await late.opened;
-        return messagesOf([message(8)]);
-      }),
-    );
-    await store().fetchRooms();
-    store().setActiveRoom(1);
-    chatService.setState({ messages: toMessages([message(5)]) });
-    const poll = store().pollMessages(1);
-    forgetStudent();
-    late.open();
-    await poll;
-    expect(store()).toMatchObject({ rooms: [], activeRoomId: null, messages: [], loading: false });
   });
 });
