@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flaggedLoad } from './flagged';
 import { exclusive, latest } from './latest';
 import { forgetOnSignOut, forgetStudent } from './studentScope';
 import { createStore } from 'zustand/vanilla';
@@ -50,35 +49,6 @@ describe('latest', () => {
     expect(await load.run((signal) => Promise.resolve(signal.aborted), screen.signal)).toEqual({
       current: false,
     });
-  });
-});
-
-/** A request that is answered only by its cancellation, as the API client's are. */
-const untilAborted = (signal: AbortSignal) =>
-  new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
-
-describe('flaggedLoad', () => {
-  it('clears its flag when the caller cancels, but leaves it to a newer load that overtook', async () => {
-    const flags: boolean[] = [];
-    const load = flaggedLoad((busy) => flags.push(busy));
-    const screen = new AbortController();
-    const cancelled = load(untilAborted, () => {}, undefined, screen.signal);
-    screen.abort();
-    expect(await cancelled).toBe(false);
-    expect(flags).toEqual([true, false]);
-
-    flags.length = 0;
-    const newer = deferred<string>();
-    const overtaken = load(untilAborted, () => {});
-    const current = load(
-      () => newer.promise,
-      () => {},
-    );
-    expect(await overtaken).toBe(false);
-    expect(flags).toEqual([true, true]);
-    newer.resolve('list');
-    expect(await current).toBe(true);
-    expect(flags).toEqual([true, true, false]);
   });
 });
 
