@@ -22,11 +22,12 @@ function clearance(): number {
  */
 function onHeaderMoved(moved: () => void): () => void {
   let header: Element | null = null;
-  const resized = new ResizeObserver(moved);
+  // Every phone we run on has it; jsdom has not.
+  const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(moved);
   const watch = (next: Element | null) => {
-    if (header) resized.unobserve(header);
+    if (header) resized?.unobserve(header);
     header = next;
-    if (header) resized.observe(header);
+    if (header) resized?.observe(header);
   };
   const swapped = new MutationObserver(() => {
     const next = document.querySelector('header');
@@ -39,7 +40,7 @@ function onHeaderMoved(moved: () => void): () => void {
   addEventListener('scroll', moved, { capture: true, passive: true });
   return () => {
     swapped.disconnect();
-    resized.disconnect();
+    resized?.disconnect();
     removeEventListener('scroll', moved, { capture: true });
   };
 }
