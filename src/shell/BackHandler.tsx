@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 import { useLocation } from 'wouter';
 import { normalizePath } from '@/lib/urls';
 import { browserHistory } from '@/platform/browserHistory';
@@ -20,6 +22,17 @@ const BROWSER_EXIT_MS = 800;
 const exitDialogCode = codeAtHand(() => import('./ExitDialog'));
 export const loadExitDialog = exitDialogCode.load;
 
+/** What a back is judged by at the moment it is pressed. */
+interface BackState {
+  /** The route on screen, as of the last commit: a back pressed over a screen just shown judges that screen. */
+  path: string;
+  /** The closed or forced-update screen is up: the dialog would open out of sight beneath it. */
+  covered: boolean;
+  dialogOpen: boolean;
+  /** An exit is stepping out of the app's history: its steps are no backs. */
+  exiting: boolean;
+}
+
 /**
  * One meaning for back everywhere: an open sheet closes, a sub-page goes back, a dashboard tab goes
  * home, and home (or a sign-in screen inside the native shell) asks whether to leave the app.
@@ -29,27 +42,20 @@ export function BackHandler() {
   const ready = useFirstScreenShown();
   const [location] = useLocation();
   const path = normalizePath(location);
-  const { back, replace } = useNavigation();
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [dialogLoaded, setDialogLoaded] = useState(exitDialogCode.current() !== null);
-  // Under the closed or forced-update screen the dialog would open out of sight: it closes, and back
-  // leaves the app.
   const covered = useReleaseCover();
-  if (covered && dialogOpen) setDialogOpen(false);
-
-  // Listeners judge the route and dialog of the moment they run, not of when they were attached.
-  // Updated on commit, not after paint: a back pressed over a screen just shown sees that screen.
-  const shown = useRef(path);
-  const dialog = useRef(dialogOpen);
-  const cover = useRef(covered);
-  const exiting = useRef(false);
-  // Entries this component added as guards; a replace keeps an entry's key but drops its state.
-  const guardKeys = useRef(new Set<string>());
+  const { back, replace } = useNavigation();
+  // The listeners are attached once and read this store when they run; the dialog is drawn from it.
+  const [backState] = useState(() =>
+    createStore<BackState>()(() => ({ path, covered, dialogOpen: false, exiting: false })),
+  );
   useLayoutEffect(() => {
-    shown.current = path;
-    dialog.current = dialogOpen;
-    cover.current = covered;
-  });
+    backState.setState(covered ? { path, covered, dialogOpen: false } : { path, covered });
+  }, [backState, path, covered]);
+  const dialogOpen = useStore(backState, (current) => current.dialogOpen);
+  const setDialogOpen = useCallback((open: boolean) => backState.setState({ dialogOpen: open }), [backState]);
+  const [dialogLoaded, setDialogLoaded] = useState(exitDialogCode.current() !== null);
+  // Entries this component added as guards; a replace keeps an entry's key but drops its state.
+  const [guardKeys] = useState(() => new Set<string>());
   const [sheets] = useState(sheetHistory);
 
   const addGuard = useCallback(() => {
@@ -59,16 +65,16 @@ export function BackHandler() {
     // leads back exactly where a new guard would, without adding an entry; elsewhere a new one is due.
     const previous = browserHistory.previousPath();
     const overHome = typeof previous === 'string' && normalizePath(previous) === '/';
-    if (key !== undefined && guardKeys.current.has(key) && overHome) {
+    if (key !== undefined && guardKeys.has(key) && overHome) {
       browserHistory.replace(withGuardFlag(state));
       return;
     }
     browserHistory.push(withGuardFlag(state));
     const added = browserHistory.currentKey();
-    if (added !== undefined) guardKeys.current.add(added);
-  }, []);
+    if (added !== undefined) guardKeys.add(added);
+  }, [guardKeys]);
 
-  const closeDialog = useCallback(() => setDialogOpen(false), []);
+  const closeDialog = useCallback(() => setDialogOpen(false), [setDialogOpen]);
 
   const exit = useCallback(() => {
     setDialogOpen(false);
@@ -77,21 +83,20 @@ export function BackHandler() {
       shell.exitApp().catch(() => browserHistory.closeWindow());
       return;
     }
-    exiting.current = true;
+    backState.setState({ exiting: true });
     const index = browserHistory.currentIndex();
     browserHistory.goBack(index === undefined ? 2 : index + 1);
     setTimeout(() => {
-      exiting.current = false;
+      backState.setState({ exiting: false });
       browserHistory.closeWindow();
     }, BROWSER_EXIT_MS);
-  }, []);
+  }, [backState, setDialogOpen]);
 
   useEffect(() => {
     if (ready && (!dialogLoaded || dialogOpen))
       void loadExitDialog().then(() => setDialogLoaded(exitDialogCode.current() !== null));
   }, [ready, dialogLoaded, dialogOpen]);
 
-  // Native back button.
   useEffect(() => {
     const shell = nativeShell();
     if (!ready || !shell.isNative()) return;
@@ -100,12 +105,13 @@ export function BackHandler() {
     shell
       .onBackButton(({ canGoBack }) => {
         const open = sheetsClosedByBack();
+        const now = backState.getState();
         const action = nativeBackAction({
-          dialogOpen: dialog.current,
+          dialogOpen: now.dialogOpen,
           sheetOpen: open.length > 0,
-          path: shown.current,
+          path: now.path,
           canGoBack,
-          covered: cover.current,
+          covered: now.covered,
         });
         if (action === 'exit') exit();
         else if (action === 'close-dialog') setDialogOpen(false);
@@ -123,34 +129,33 @@ export function BackHandler() {
       disposed = true;
       detach?.();
     };
-  }, [ready, back, replace, exit]);
+  }, [ready, backState, setDialogOpen, back, replace, exit]);
 
-  // Browser: a guard entry under home and the bar routes, again once a cover lifts.
+  // A guard entry under home and the bar routes, again once a cover lifts.
   useEffect(() => {
     if (!ready || covered || nativeShell().isNative() || !isGuardedRoute(path)) return;
     if (!isGuardEntry(browserHistory.state())) addGuard();
   }, [ready, covered, path, addGuard]);
 
-  // Browser: an entry for every open sheet.
   useEffect(() => {
     if (!ready || nativeShell().isNative()) return;
     return sheets.start();
   }, [ready, sheets]);
 
-  // Browser back.
   useEffect(() => {
     if (!ready || nativeShell().isNative()) return;
     return browserHistory.onPop(() => {
+      const now = backState.getState();
       // The steps of an exit leave the app's history: no sheet is closed on the way out.
-      const sheetEntry = !exiting.current && sheets.onPop();
+      const sheetEntry = !now.exiting && sheets.onPop();
       const action = browserPopAction({
-        exiting: exiting.current,
-        dialogOpen: dialog.current,
-        shownPath: shown.current,
+        exiting: now.exiting,
+        dialogOpen: now.dialogOpen,
+        shownPath: now.path,
         entryPath: browserHistory.currentPath(),
         entryIsGuard: isGuardEntry(browserHistory.state()),
         previousPath: browserHistory.previousPath(),
-        covered: cover.current,
+        covered: now.covered,
         sheetEntry,
       });
       if (action === 'ignore') return;
@@ -160,7 +165,7 @@ export function BackHandler() {
       } else if (action === 'back') browserHistory.goBack(1);
       else replace('/');
     });
-  }, [ready, sheets, addGuard, replace]);
+  }, [ready, backState, setDialogOpen, sheets, addGuard, replace]);
 
   // Escape, in both shells, is the dialog's own dismissal (as are a tap beside it and the back gesture
   // of a phone's browser).

@@ -17,6 +17,35 @@ function clearance(): number {
 }
 
 /**
+ * Calls `moved` whenever the screen's header may have moved: it arrives with its screen or goes,
+ * changes size, or scrolls with a page that does not hold it at the top. Returns the stop.
+ */
+function onHeaderMoved(moved: () => void): () => void {
+  let header: Element | null = null;
+  // Every phone we run on has it; jsdom has not.
+  const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(moved);
+  const watch = (next: Element | null) => {
+    if (header) resized?.unobserve(header);
+    header = next;
+    if (header) resized?.observe(header);
+  };
+  const swapped = new MutationObserver(() => {
+    const next = document.querySelector('header');
+    if (next === header) return;
+    watch(next);
+    moved();
+  });
+  watch(document.querySelector('header'));
+  swapped.observe(document.body, { childList: true, subtree: true });
+  addEventListener('scroll', moved, { capture: true, passive: true });
+  return () => {
+    swapped.disconnect();
+    resized?.disconnect();
+    removeEventListener('scroll', moved, { capture: true });
+  };
+}
+
+/**
  * Toasts float over the screen below its header, 16 px in from the other edges; touches pass
  * through around them. Over an open dialog or sheet they are drawn inside it, so they are seen and
  * read out there too.
@@ -24,16 +53,11 @@ function clearance(): number {
 export function ToastRegion() {
   const shown = useToasterStore().toasts.some((toast) => toast.visible);
   const place = useRef<HTMLDivElement>(null);
-  // While a toast is up it follows the header: one that arrives with its screen, grows or goes.
   useLayoutEffect(() => {
     if (!shown) return;
-    let frame = 0;
-    const follow = () => {
-      place.current?.style.setProperty('--toast-top', `${clearance()}px`);
-      frame = requestAnimationFrame(follow);
-    };
+    const follow = () => place.current?.style.setProperty('--toast-top', `${clearance()}px`);
     follow();
-    return () => cancelAnimationFrame(frame);
+    return onHeaderMoved(follow);
   }, [shown]);
   return (
     <OverModals layer="toast">

@@ -63,7 +63,7 @@ export function Modal({
     // The dialog never closes itself: the owner decides, and unmounts it.
     const onCancel = (event: Event) => {
       event.preventDefault();
-      // A close request the browser lets no page refuse closes the dialog: that is handled below.
+      // A close request no page may refuse closes the dialog anyway: `onClose` answers that one.
       if (event.cancelable) dismiss.current?.();
     };
     const onClose = () => {

@@ -1,25 +1,12 @@
+import { focusAfterShowing, giveFocusBack, type Focusable } from './modalFocus';
+
 /** Where a modal sits among the overlays: a screen's sheets, the survey gate, dialogs, release covers. */
 export type ModalLayer = 'sheet' | 'survey' | 'dialog' | 'cover';
-/** What is no modal but floats above some of them: the new-version banners and the toasts. */
-export type FloatLayer = 'banner' | 'toast';
+const LAYERS: readonly ModalLayer[] = ['sheet', 'survey', 'dialog', 'cover'];
 
-const RANK: Record<ModalLayer | FloatLayer, number> = {
-  sheet: 1,
-  survey: 2,
-  banner: 3,
-  dialog: 4,
-  toast: 5,
-  cover: 6,
-};
-
-interface Entry {
-  dialog: HTMLDialogElement;
-  rank: number;
-  focus(): void;
-  /** What had the focus when the modal opened; it gets it back when the modal closes on top. */
-  opener: Element | null;
-  /** A screen's sheet that the student may close: back closes it first. */
-  sheet: ClosedByBack | null;
+/** An open modal as the others see it. */
+export interface OpenModal extends Focusable {
+  readonly layer: ModalLayer;
 }
 
 /** An open sheet as back sees it: one object for as long as the sheet is open. */
@@ -28,7 +15,12 @@ export interface ClosedByBack {
   close(): void;
 }
 
-// Open modals in the order the top layer shows them, bottom first, kept sorted by layer.
+interface Entry extends OpenModal {
+  readonly opener: Element | null;
+  readonly sheet: ClosedByBack | null;
+}
+
+// Bottom first, in the order of their layers: the order the top layer must show them in.
 let stack: readonly Entry[] = [];
 const listeners = new Set<() => void>();
 const changed = () => {
@@ -40,8 +32,8 @@ const changed = () => {
 /**
  * Shows `dialog` as a modal in its layer. The top layer stacks modals in the order they were shown,
  * so a lower layer shown late (the survey gate answering while the exit dialog is up) goes in
- * beneath: the modals above it are shown again, keeping the focus they held. `dismiss` is the
- * owner's dismissal, if it has one. Returns the closing.
+ * beneath: the modals above it are shown again. `dismiss` is the owner's dismissal, if it has one.
+ * Returns the closing.
  */
 export function openModal(
   dialog: HTMLDialogElement,
@@ -49,11 +41,11 @@ export function openModal(
   focus: () => void,
   dismiss?: () => void,
 ): () => void {
-  const rank = RANK[layer];
+  const rank = LAYERS.indexOf(layer);
   // The dialogs above the sheets answer back in their own ways (the exit dialog is back's own).
   const sheet = layer === 'sheet' && dismiss ? { close: dismiss } : null;
-  const entry: Entry = { dialog, rank, focus, opener: document.activeElement, sheet };
-  const at = stack.findIndex((other) => other.rank > rank);
+  const entry: Entry = { dialog, layer, focus, opener: document.activeElement, sheet };
+  const at = stack.findIndex((other) => LAYERS.indexOf(other.layer) > rank);
   stack = at === -1 ? [...stack, entry] : [...stack.slice(0, at), entry, ...stack.slice(at)];
   show(entry);
   changed();
@@ -66,21 +58,15 @@ export function reopenModal(dialog: HTMLDialogElement) {
   if (entry && !dialog.open) show(entry);
 }
 
-/** Shows `entry` in its place: the modals of the layers above it are shown again over it. */
 function show(entry: Entry) {
   const held = document.activeElement;
   entry.dialog.showModal();
   const above = stack.slice(stack.indexOf(entry) + 1);
-  if (above.length === 0) {
-    entry.focus();
-    return;
-  }
   for (const other of above) {
     other.dialog.close();
     other.dialog.showModal();
   }
-  if (held instanceof HTMLElement && above.some((other) => other.dialog.contains(held))) held.focus();
-  else above[above.length - 1]?.focus();
+  focusAfterShowing(held, entry, above);
 }
 
 function closeModal(entry: Entry) {
@@ -89,22 +75,12 @@ function closeModal(entry: Entry) {
   if (entry.dialog.open) entry.dialog.close();
   changed();
   // After the commit that closed it: the screen beneath may still be inert until then.
-  if (onTop) queueMicrotask(() => giveFocusBack(entry.opener));
+  if (onTop) queueMicrotask(() => giveFocusBack(entry.opener, stack[stack.length - 1]));
 }
 
-function giveFocusBack(opener: Element | null) {
-  const top = stack[stack.length - 1];
-  if (opener instanceof HTMLElement && opener.isConnected && (!top || top.dialog.contains(opener)))
-    opener.focus({ preventScroll: true });
-  // The opener is gone or lies under a modal still open: the modal on top takes the focus.
-  if (top && !top.dialog.contains(document.activeElement)) top.focus();
-}
-
-/** The topmost open modal that `layer` floats above, or null when it floats over the page itself. */
-export function floatHost(layer: FloatLayer): HTMLDialogElement | null {
-  const rank = RANK[layer];
-  for (let i = stack.length - 1; i >= 0; i--) if (stack[i]!.rank < rank) return stack[i]!.dialog;
-  return null;
+/** The open modals, bottom first. */
+export function openModals(): readonly OpenModal[] {
+  return stack;
 }
 
 /** The open sheets that back closes, bottom first. */

@@ -6,10 +6,10 @@ import { exclusive, latest } from './latest';
 import { isCancelled } from './upload';
 
 /**
- * A store's load under one busy flag, on `latest()`: only the current request clears the flag or
- * applies its answer, so a late answer neither replaces what is shown nor ends another's spinner.
- * Resolves to whether the current request succeeded (false, quietly, when it was overtaken or
- * cancelled through `signal`).
+ * A store's load under one busy flag, on `latest()`: only the current request applies its answer,
+ * and the flag says whether any request is still out, so a late answer neither replaces what is
+ * shown nor ends another's spinner. Resolves to whether this request was current and succeeded
+ * (false, quietly, when it was overtaken or cancelled through `signal`).
  */
 export function flaggedLoad(setBusy: (busy: boolean) => void) {
   const load = latest();
@@ -21,16 +21,13 @@ export function flaggedLoad(setBusy: (busy: boolean) => void) {
   ): Promise<boolean> => {
     setBusy(true);
     const outcome = await load.run(request, signal);
-    if (!outcome.current) {
-      // Cancelled with nothing newer out: no later answer will clear the flag.
-      if (!load.busy) setBusy(false);
-      return false;
-    }
     // The failure is recorded before the spinner goes, so no frame shows the empty state first.
-    if (outcome.ok) apply(outcome.value);
-    else fail?.(outcome.error);
-    setBusy(false);
-    return outcome.ok;
+    if (outcome.current) {
+      if (outcome.ok) apply(outcome.value);
+      else fail?.(outcome.error);
+    }
+    setBusy(load.busy);
+    return outcome.current && outcome.ok;
   };
 }
 

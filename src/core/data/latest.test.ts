@@ -57,17 +57,23 @@ describe('latest', () => {
 const untilAborted = (signal: AbortSignal) =>
   new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
 
+/** A load with its flag held as a store would hold it. */
+function flagged() {
+  let busy = false;
+  const load = flaggedLoad((next) => (busy = next));
+  return { load, busy: () => busy };
+}
+
 describe('flaggedLoad', () => {
-  it('clears its flag when the caller cancels, but leaves it to a newer load that overtook', async () => {
-    const flags: boolean[] = [];
-    const load = flaggedLoad((busy) => flags.push(busy));
+  it('clears its flag when the caller cancels, but keeps it up for a newer load that overtook', async () => {
+    const { load, busy } = flagged();
     const screen = new AbortController();
     const cancelled = load(untilAborted, () => {}, undefined, screen.signal);
+    expect(busy()).toBe(true);
     screen.abort();
     expect(await cancelled).toBe(false);
-    expect(flags).toEqual([true, false]);
+    expect(busy()).toBe(false);
 
-    flags.length = 0;
     const newer = deferred<string>();
     const overtaken = load(untilAborted, () => {});
     const current = load(
@@ -75,10 +81,29 @@ describe('flaggedLoad', () => {
       () => {},
     );
     expect(await overtaken).toBe(false);
-    expect(flags).toEqual([true, true]);
+    expect(busy()).toBe(true);
     newer.resolve('list');
     expect(await current).toBe(true);
-    expect(flags).toEqual([true, true, false]);
+    expect(busy()).toBe(false);
+  });
+
+  it.each([
+    ['applied', () => Promise.resolve('first'), true],
+    ['recorded as a failure', () => Promise.reject(new Error('offline')), false],
+  ])('keeps its flag up for a load asked for while an answer is %s', async (_, request, ok) => {
+    const { load, busy } = flagged();
+    const next = deferred<string>();
+    let again: Promise<boolean> | undefined;
+    const askAgain = () =>
+      void (again = load(
+        () => next.promise,
+        () => {},
+      ));
+    expect(await load(request, askAgain, askAgain)).toBe(ok);
+    expect(busy()).toBe(true);
+    next.resolve('second');
+    expect(await again).toBe(true);
+    expect(busy()).toBe(false);
   });
 });
 

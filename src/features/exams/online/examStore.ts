@@ -60,6 +60,15 @@ export const initialExamState: ExamState = {
   result: null,
 };
 
+/**
+ * A request for `latest()` that is never handed its cancel: answers on their way still count on the
+ * server, so a dropped attempt drops only their verdict.
+ */
+const uncancelled =
+  <T>(send: () => Promise<T>) =>
+  (_cancel: AbortSignal): Promise<T> =>
+    send();
+
 export const examStore = forgetOnSignOut(
   createStore<ExamState & ExamActions>()((set, get) => {
     // A reset or a new start drops what is out for the attempt before, so a late answer never brings it back.
@@ -113,11 +122,12 @@ export const examStore = forgetOnSignOut(
         const sent = await submission.run(async () => {
           const { attemptId, answers } = get();
           set({ submitting: true });
-          // Not cut off when the attempt is dropped: answers on their way still count on the server.
-          const outcome = await attempt.run(() =>
-            api.post(
-              `/student/attempts/${encodeURIComponent(attemptId ?? '')}/submit`,
-              buildSubmitBody(answers),
+          const outcome = await attempt.run(
+            uncancelled(() =>
+              api.post(
+                `/student/attempts/${encodeURIComponent(attemptId ?? '')}/submit`,
+                buildSubmitBody(answers),
+              ),
             ),
           );
           set({ submitting: false });

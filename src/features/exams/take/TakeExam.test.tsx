@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { api } from '@/core/api/client';
 import { examStore } from '@/features/exams/online/examStore';
 import { advanceUntil } from '@/test/fakeTime';
 import { API } from '@/test/server';
@@ -162,6 +163,25 @@ describe('answering', () => {
     expect(await screen.findByRole('heading', { name: 'آزمونهای آنلاین' })).toBeVisible();
     expect(posts).toEqual([]);
     expect(examStore.getState()).toMatchObject({ exam: null, answers: {}, activeExamId: 101 });
+  });
+
+  it('leaving while the answers are on their way does not cut them off, and shows no verdict later', async () => {
+    const post = vi.spyOn(api, 'post');
+    let answer: (response: Response) => void = () => {};
+    const posts = open({ submit: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'چهار' }));
+    await user.click(submitButton());
+    await waitFor(() => expect(posts).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(await screen.findByRole('heading', { name: 'آزمونهای آنلاین' })).toBeVisible();
+
+    const [, , options] = post.mock.calls.find(([path]) => path.endsWith('/submit'))!;
+    expect(options?.signal?.aborted ?? false).toBe(false);
+    answer(HttpResponse.json({ data: { score: 8, total: 10, status: 'graded' } }));
+    await waitFor(() => expect(examStore.getState().submitting).toBe(false));
+    expect(examStore.getState().result).toBeNull();
+    expect(screen.getByRole('heading', { name: 'آزمونهای آنلاین' })).toBeVisible();
   });
 });
 
