@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { buildTargets } from './scripts/browserFloor.ts';
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
+import { firstScreenHint } from './scripts/firstScreenHint.ts';
 import { iconWeights } from './scripts/iconWeights.ts';
 import { offlineShell } from './scripts/offlineShell.ts';
 
@@ -13,7 +14,7 @@ const demoPort = process.env.DEMO_API_PORT || '8081';
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 export default defineConfig({
-  plugins: [iconWeights(), offlineShell(buildStamp)],
+  plugins: [iconWeights(), offlineShell(buildStamp), firstScreenHint()],
   // The app is written as React code and runs on Preact: the same API at a tenth of the bytes.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   define: {

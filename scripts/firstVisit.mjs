@@ -19,6 +19,8 @@ export function readBuild(dist) {
   };
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const fonts = [...html.matchAll(/<link rel="preload" href="\/([^"]+)" as="font"/g)].map((m) => m[1]);
+  // The first-screen hint (scripts/firstScreenHint.ts), which every start fetches.
+  const hints = [...html.matchAll(/<script async src="\/([^"]+)"/g)].map((m) => m[1]);
   const keyOf = (module) => {
     const named = (k) => k.startsWith('_') && manifest[k].name === module;
     const key = module in manifest ? module : Object.keys(manifest).find(named);
@@ -29,7 +31,7 @@ export function readBuild(dist) {
     const keys = new Set(closure(entryKey));
     for (const module of modules) closure(keyOf(module), keys);
     return {
-      js: [...keys].map((k) => manifest[k].file),
+      js: [...hints, ...[...keys].map((k) => manifest[k].file)],
       css: [...keys].flatMap((k) => manifest[k].css ?? []),
       fonts,
       html: ['index.html'],

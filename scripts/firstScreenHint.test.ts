@@ -1,0 +1,89 @@
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { SESSION_KEYS } from '@/core/session';
+import { filesBeyondEntry, hintScript, TOKEN_KEY, type HintChunk } from './firstScreenHint';
+
+const chunk = (fileName: string, more: Partial<HintChunk> = {}): HintChunk => ({
+  fileName,
+  name: fileName.replace(/-.*$/, ''),
+  facadeModuleId: null,
+  isEntry: false,
+  imports: [],
+  css: [],
+  ...more,
+});
+
+// The entry shares `icons` with home; home takes `tabs`, which takes the entry too.
+const BUILD = [
+  chunk('index-a.js', { isEntry: true, imports: ['icons-b.js'], css: ['index-a.css'] }),
+  chunk('icons-b.js'),
+  chunk('HomeScreen-c.js', {
+    facadeModuleId: '/app/src/shell/compose/HomeScreen.tsx',
+    imports: ['tabs-d.js', 'icons-b.js', 'index-a.js'],
+    css: ['HomeScreen-c.css'],
+  }),
+  chunk('tabs-d.js', { imports: ['index-a.js'], css: ['tabs-d.css', 'HomeScreen-c.css'] }),
+];
+
+describe('the files a first screen loads beyond the entry', () => {
+  it("follows the screen's static imports, leaving out what the entry already brings", () => {
+    expect(filesBeyondEntry(BUILD, ['src/shell/compose/HomeScreen.tsx'])).toEqual({
+      js: ['HomeScreen-c.js', 'tabs-d.js'],
+      css: ['HomeScreen-c.css', 'tabs-d.css'],
+    });
+  });
+
+  it('takes a chunk by its name, and refuses a module the build does not have', () => {
+    expect(filesBeyondEntry(BUILD, ['tabs']).js).toEqual(['tabs-d.js']);
+    expect(() => filesBeyondEntry(BUILD, ['src/features/Gone.tsx'])).toThrow(/Gone/);
+  });
+});
+
+const HOME = { js: ['assets/Home.js'], css: ['assets/Home.css'] };
+const SIGN_IN = { js: ['assets/Login.js'], css: [] };
+
+/** Runs the hint on a page at `path`, signed in or not; answers the links it added. */
+function runHint(path: string, signedIn: boolean, modulePreload = true) {
+  const added: { rel: string; as?: string; href: string; crossOrigin: string }[] = [];
+  const document = {
+    createElement: () => ({ relList: { supports: (rel: string) => modulePreload && rel === 'modulepreload' } }),
+    head: { appendChild: (link: (typeof added)[number]) => added.push(link) },
+  };
+  const localStorage = { getItem: (key: string) => (signedIn && key === TOKEN_KEY ? 'tok' : null) };
+  runInNewContext(hintScript(HOME, SIGN_IN), { location: { pathname: path }, localStorage, document });
+  return added.map(({ rel, as, href, crossOrigin }) => ({ rel, as, href, crossOrigin }));
+}
+
+describe('the hint on the page', () => {
+  it.each([
+    ['signed in at /', '/', true, ['/assets/Home.js', '/assets/Home.css']],
+    ['signed out at /login', '/login', false, ['/assets/Login.js']],
+    ['signed out at /, which the guard sends to sign-in', '/', false, ['/assets/Login.js']],
+    ['signed in at another screen', '/exams', true, []],
+    ['signed out at another screen', '/exams', false, []],
+  ])('%s names what that start draws', (_, path, signedIn, hrefs) => {
+    expect(runHint(path, signedIn).map((link) => link.href)).toEqual(hrefs);
+  });
+
+  it('asks as the app will: modules as modules (scripts where the browser has no module preload), styles as styles, in the same mode', () => {
+    expect(runHint('/', true)).toEqual([
+      { rel: 'modulepreload', as: undefined, href: '/assets/Home.js', crossOrigin: '' },
+      { rel: 'preload', as: 'style', href: '/assets/Home.css', crossOrigin: '' },
+    ]);
+    expect(runHint('/', true, false)[0]).toMatchObject({ rel: 'preload', as: 'script' });
+  });
+
+  it('reads the key the session keeps its token under', () => {
+    expect(TOKEN_KEY).toBe(SESSION_KEYS.token);
+  });
+
+  it('never stops the page when storage cannot be read', () => {
+    const script = hintScript(HOME, SIGN_IN);
+    const localStorage = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    };
+    expect(() => runInNewContext(script, { location: { pathname: '/' }, localStorage, document: {} })).not.toThrow();
+  });
+});
