@@ -33,7 +33,7 @@ export const initialCommitmentState: CommitmentState = {
 
 export const commitmentStore = forgetOnSignOut(
   createStore<CommitmentState & CommitmentActions>()((set, get) => {
-    // Read when the send starts, which is at once: the guard below refuses a second one unread.
+    // flaggedSend sets its flag at once for a send it lets through: the flag finds here what it is for.
     let next: Id | null = null;
     const send = flaggedSend((busy) => set({ signing: busy ? next : null }), {
       done: SAVED,

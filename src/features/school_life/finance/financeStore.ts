@@ -52,7 +52,7 @@ export const financeStore = forgetOnSignOut(
     const uploads = senderUploads((sender, progress) =>
       set((state) => ({ uploads: bySender(state.uploads, sender, progress) })),
     );
-    // Read when the send starts, which is at once: the guard below refuses a second one unread.
+    // flaggedSend sets its flag at once for a send it lets through: the flag finds here what it is for.
     let next: PaymentOut | null = null;
     const send = flaggedSend((busy) => set({ payment: busy ? next : null }), {
       done: SAVED,

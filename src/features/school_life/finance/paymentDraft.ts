@@ -40,7 +40,6 @@ export function receiptLabel(method: string): string {
 /** What keeps a draft from being sent, as the student reads it; null when it may go. */
 export function draftRefusal(draft: PaymentDraft): string | null {
   if (!isAcceptedAmount(amountDigits(draft.amount))) return AMOUNT_REQUIRED;
-  // Only cash may be registered without a picture of its receipt.
   if (draft.method !== 'cash' && !draft.receipt) return RECEIPT_REQUIRED;
   return null;
 }
