@@ -12,7 +12,7 @@ interface Props {
 /** A load that failed with nothing to show: its text and a retry, where the empty state would be. */
 export function LoadFailure({ text, onRetry, compact = false }: Props) {
   return (
-    <div className={compact ? styles.compact : styles.failure} role="alert">
+    <div className={compact ? styles.compact : styles.placeholder} role="alert">
       <p className={styles.text}>{text}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {RETRY}

@@ -2,8 +2,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface ScreenLoad {
   /**
-   * This visit's first load has settled, either way. Until then the screen shows its spinner: the
-   * store's own flag is set only after the first render, which may be painted as it is.
+   * This visit's first load has settled, either way: until then the screen shows its spinner, since
+   * the store's own flag is set only after the first render.
    */
   settled: boolean;
   /** The same load again, dropped likewise when the screen goes. */
@@ -11,9 +11,8 @@ export interface ScreenLoad {
 }
 
 /**
- * A screen's load, asked each time the screen opens, before its first paint, and dropped when the
- * screen goes, so that its end, a failure above all, never lands on the next screen. `load` keeps
- * its identity across renders (a function of the module).
+ * A screen's load, asked before each visit's first paint and dropped when the screen goes, so that
+ * its end (a failure above all) never lands on the next screen; `load` is a function of the module.
  */
 export function useScreenLoad(load: (signal: AbortSignal) => Promise<unknown>): ScreenLoad {
   const open = useRef<AbortSignal | null>(null);

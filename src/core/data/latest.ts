@@ -9,9 +9,8 @@ export type Settled<T> =
 
 export interface Latest {
   /**
-   * Runs `request` as the one that counts: any earlier one still out is cancelled through its
-   * signal, and its outcome comes back as not current, whenever it arrives. The caller's `signal`
-   * (the asking screen's) cancels it too.
+   * Runs `request` as the one that counts: one still out is cancelled and comes back not current
+   * whenever it answers; the caller's `signal` (the asking screen's) cancels it too.
    */
   run<T>(request: (signal: AbortSignal) => Promise<T>, signal?: AbortSignal): Promise<Settled<T>>;
   /** Drops whatever is out (the screen that asked is gone). */

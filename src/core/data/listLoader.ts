@@ -30,9 +30,9 @@ export interface ListLoad<Items> {
   toasts: 'none' | 'store' | 'client';
 }
 
-/** Where a list load keeps what it brings in a store. */
+/** Where a load keeps what it brings in a store: a list, or a screen's record. */
 export interface ListSlot<Items> {
-  /** Nothing is held to show (never loaded, or loaded empty). */
+  /** Nothing is held to show (never loaded, or, for a list, loaded empty). */
   nothingHeld(): boolean;
   keep(items: Items): void;
   busy(busy: boolean): void;
@@ -41,10 +41,9 @@ export interface ListSlot<Items> {
 }
 
 /**
- * The usual list load of a store: the last request asked wins, a failure keeps the list held and
- * records its text for the screen. A screen that shows that text in place of an empty list gets
- * no toast over it; otherwise the failure toasts as `toasts` says. Resolves to whether the list on
- * screen is now the server's; a request overtaken or cancelled resolves false, quietly.
+ * The usual load of a store, on `latest()`: a failure keeps what is held and records its text,
+ * toasted as `toasts` says unless the screen shows it in place of an empty list. Resolves to
+ * whether what is shown is now the server's (false, quietly, when overtaken or cancelled).
  */
 export function loadList<Items>(
   slot: ListSlot<Items>,

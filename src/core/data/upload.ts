@@ -16,15 +16,14 @@ export type UploadCall = Pick<RequestOptions, 'signal' | 'onUploadProgress'>;
 export interface UploadRun {
   /** Aborted by its sender's cancel (or a sign-out), even while its files are still being made ready. */
   readonly signal: AbortSignal;
-  /** The body is made: its bytes are reported from here on. Returns the options of the call that carries it. */
+  /** Called once the body is made: the options of the call that carries it, whose bytes are reported. */
   ready(): UploadCall;
 }
 
 export interface SenderUploads {
   /**
-   * Runs `upload` as one of `sender`'s uploads, shown as being prepared when `preparing` (its photos
-   * are still to be made smaller) until its first bytes are reported. It ends with `upload`,
-   * whichever way.
+   * Runs `upload` as one of `sender`'s, shown as being prepared when `preparing` (its photos are
+   * still to be made smaller) until its first bytes are reported.
    */
   run<T>(
     sender: string,
@@ -44,10 +43,9 @@ interface Running {
 }
 
 /**
- * The uploads of a store, each kept under the key of what sent it (an assignment, a chat room, a
- * form): its progress, its busy state and its cancel belong to that sender alone, so another one's
- * screen neither shows nor stops it. `report` receives a sender's progress each time it changes, the
- * newest upload's when it has several, and null once it has none.
+ * A store's uploads, each under the key of what sent it (an assignment, a chat room, a form), so
+ * that another sender's screen neither shows nor stops it. `report` gets a sender's progress (its
+ * newest upload's) at each change, and null once it has none.
  */
 export function senderUploads(
   report: (sender: string, progress: UploadProgress | null) => void,

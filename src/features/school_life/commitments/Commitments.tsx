@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { sameId, type Id } from '@/lib/read';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
@@ -10,37 +10,29 @@ import { commitmentStore, useCommitmentStore } from './commitmentStore';
 import styles from './Commitments.module.css';
 import { AWAITING_HEADING, EMPTY, LOAD_FAILED, LOADING, SIGNED_HEADING, TITLE } from './texts';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
-const load = () => void commitmentStore.getState().fetchCommitments();
+const load = (signal: AbortSignal) => commitmentStore.getState().fetchCommitments({ signal, inline: true });
 
 export default function Commitments() {
   const list = useCommitmentStore((s) => s.commitments);
-  const loading = useCommitmentStore((s) => s.loading);
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useCommitmentStore((s) => s.loading) || !settled;
   const failed = useCommitmentStore((s) => s.failed);
-  // The signature on its way belongs to the store, not to this screen or a sheet: one sent before
-  // the student left is still out when they come back, and no sheet may send a second meanwhile.
   const signing = useCommitmentStore((s) => s.signing);
   const signCommitment = useCommitmentStore((s) => s.signCommitment);
   const [selected, setSelected] = useState<Commitment | null>(null);
   // The sheet shows the record as the list holds it now: signed meanwhile, it shows the signature.
   const shown = selected && (list?.find((c) => sameId(c.id, selected.id)) ?? selected);
 
-  // Before the first paint, so a failure left from an earlier visit never flashes up.
-  useLayoutEffect(() => {
-    load();
-    // Leaving the screen drops its load, so no answer is awaited for a screen that is gone.
-    return () => commitmentStore.getState().cancelFetch();
-  }, []);
-
   const sign = (id: Id, signature: string) =>
     void signCommitment(id, signature).then((done) => {
-      // After a failure the sheet, if still open, keeps the drawing for another try. Only the sheet
-      // of the commitment just signed closes; one opened for another stays as it is.
+      // Only the sheet of the commitment just signed closes; after a failure it keeps the drawing.
       if (done) setSelected((open) => (open && sameId(open.id, id) ? null : open));
     });
 
   let body;
-  if (list === null && failed) body = <LoadFailure text={LOAD_FAILED} onRetry={load} />;
+  if (list === null && failed && !loading) body = <LoadFailure text={LOAD_FAILED} onRetry={retry} />;
   else if (list === null)
     body = (
       <div className={styles.centered}>

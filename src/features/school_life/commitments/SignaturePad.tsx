@@ -68,9 +68,8 @@ export function SignaturePad({ ref, height = 180, onChange, label }: Props) {
   const strokes = useRef<Point[][]>([]);
   const size = useRef({ width: 0, height: 0 });
 
-  // Sizes the surface to the pad as laid out now. A canvas given a new size loses its pixels, so
-  // what was drawn is drawn again: where it was when it still fits, else shrunk evenly until it
-  // does, so a signature is never cut off nor stretched out of shape.
+  // A canvas given a new size loses its pixels: the strokes are drawn again, shrunk evenly only
+  // when they no longer fit, so a signature is never cut off nor stretched out of shape.
   const measure = useCallback(() => {
     const surface = canvas.current;
     if (!surface) return;

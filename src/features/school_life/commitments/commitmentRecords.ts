@@ -1,4 +1,4 @@
-// Readers of the commitment records, shared by this screen and the home screen's reminder.
+// Readers of the commitment records: the list's, and the one the sign call answers with.
 import { serverUrl } from '@/core/serverUrl';
 import { serverPictureUrl } from '@/core/serverPictureUrl';
 import { lastPathSegment } from '@/lib/urls';

@@ -2,13 +2,11 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
 import { flaggedSend } from '@/core/data/flagged';
-import { latest } from '@/core/data/latest';
+import { loadList, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut, studentSignal } from '@/core/data/studentScope';
 import type { Id } from '@/lib/read';
 import { replaceCommitment, toCommitments, type Commitment } from './commitmentRecords';
 import { SAVE_FAILED, SAVED } from './texts';
-
-const QUIET = { showToast: false, showErrorToast: false } as const;
 
 export interface CommitmentState {
   /** The last list received; null until one has arrived. */
@@ -21,9 +19,7 @@ export interface CommitmentState {
 }
 
 export interface CommitmentActions {
-  fetchCommitments(): Promise<boolean>;
-  /** Drops the load still out: the screen that asked is gone. */
-  cancelFetch(): void;
+  fetchCommitments(call?: LoadCall): Promise<boolean>;
   /** One signature at a time, whichever sheet sends it: a second one while it is out sends nothing. */
   signCommitment(id: Id, signature: string): Promise<boolean>;
 }
@@ -36,9 +32,8 @@ export const initialCommitmentState: CommitmentState = {
 };
 
 export const commitmentStore = forgetOnSignOut(
-  createStore<CommitmentState & CommitmentActions>()((set) => {
-    const load = latest();
-    // Read when the send starts, which is at once: the guard below refuses a second one unread.
+  createStore<CommitmentState & CommitmentActions>()((set, get) => {
+    // flaggedSend sets its flag at once for a send it lets through: the flag finds here what it is for.
     let next: Id | null = null;
     const send = flaggedSend((busy) => set({ signing: busy ? next : null }), {
       done: SAVED,
@@ -48,19 +43,16 @@ export const commitmentStore = forgetOnSignOut(
     return {
       ...initialCommitmentState,
 
-      async fetchCommitments() {
-        set({ loading: true, failed: false });
-        const outcome = await load.run((signal) => api.get('/student/commitments', { ...QUIET, signal }));
-        if (!outcome.current) return false;
-        if (outcome.ok) set({ commitments: toCommitments(outcome.value.body.data), loading: false });
-        else set({ failed: true, loading: false });
-        return outcome.ok;
-      },
-
-      cancelFetch() {
-        load.cancel();
-        set({ loading: false });
-      },
+      fetchCommitments: loadList(
+        {
+          nothingHeld: () => get().commitments === null,
+          keep: (commitments) => set({ commitments }),
+          busy: (loading) => set({ loading }),
+          // The screen says its own words, whatever the failure said.
+          failed: (text) => set({ failed: text !== null }),
+        },
+        { path: '/student/commitments', read: toCommitments, toasts: 'none' },
+      ),
 
       signCommitment(id, signature) {
         next = id;
@@ -69,7 +61,7 @@ export const commitmentStore = forgetOnSignOut(
             `/student/commitments/${encodeURIComponent(String(id))}/sign`,
             { signature },
             // A signature still on its way at sign-out belongs to a student who is gone.
-            { ...QUIET, signal: studentSignal() },
+            { showToast: false, showErrorToast: false, signal: studentSignal() },
           );
           // In place, before the button is free again: the commitment is never shown unsigned meanwhile.
           set((state) => ({

@@ -10,6 +10,7 @@ import { PREPARING } from '@/ui/uploadText';
 import { gate } from '@/test/gate';
 import { API, server } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
+import { financeStore } from './financeStore';
 
 vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn((file: File) => Promise.resolve(file)) }));
 
@@ -163,6 +164,42 @@ describe('Finance', () => {
     expect(await screen.findByText('ثبت شد؛ منتظر بررسی', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
     await waitFor(() => expect(loads.count).toBe(2));
     expect(posts.count).toBe(1);
+  });
+
+  it('the reload after a registration still lands when the student leaves before it answers', async () => {
+    const user = userEvent.setup();
+    const reload = gate();
+    let registered = false;
+    let loads = 0;
+    const view = renderScreen('/finance', {
+      token: 't',
+      handlers: [
+        http.get(`${API}/student/finance`, async () => {
+          loads += 1;
+          const paid = registered;
+          if (paid) await reload.opened;
+          const payments = paid ? [{ id: 9, amount: 20000, status: 'pending', status_label: 'تازه' }] : [];
+          return HttpResponse.json({
+            data: { children: [child({ payments })], methods: [{ value: 'cash', label: 'نقدی' }] },
+          });
+        }),
+        http.post(`${API}/student/finance/payments`, () => {
+          registered = true;
+          return HttpResponse.json({ data: {} });
+        }),
+      ],
+    });
+    await user.click(await screen.findByRole('button', { name: 'ثبت پرداخت' }, { timeout: FIRST_PAINT }));
+    await user.type(screen.getByLabelText('مبلغ (تومان)'), '20000');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'ثبت پرداخت' }));
+    await waitFor(() => expect(loads).toBe(2));
+    view.unmount();
+
+    reload.open();
+    await waitFor(() => expect(financeStore.getState().loading).toBe(false));
+    server.use(http.get(`${API}/student/finance`, () => new Promise<Response>(() => {})));
+    renderScreen('/finance', { token: 't' });
+    expect(await screen.findByText('تازه', {}, { timeout: FIRST_PAINT })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { sameId } from '@/lib/read';
 import screen from '@/ui/Screen.module.css';
 import { PageHeader } from '@/shell/PageHeader';
 import { Spinner } from '@/ui/Spinner';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import styles from './Finance.module.css';
 import type { ChildFinance } from './financeRecords';
 import type { PaymentDraft } from './financeRules';
@@ -21,26 +22,18 @@ interface Opening {
 
 let openings = 0;
 
-const load = () => void financeStore.getState().fetchFinance();
+const load = (signal: AbortSignal) => financeStore.getState().fetchFinance({ signal, inline: true });
 
 export default function Finance() {
   const overview = useFinanceStore((s) => s.overview);
-  const loading = useFinanceStore((s) => s.loading);
-  const loadError = useFinanceStore((s) => s.loadError);
-  // The payment on its way belongs to the store, not to this screen or a form: one sent before the
-  // student left is still out when they come back, and no form may register a second meanwhile.
+  const { settled, retry } = useScreenLoad(load);
+  const loading = useFinanceStore((s) => s.loading) || !settled;
+  const error = useFinanceStore((s) => s.error);
   const payment = useFinanceStore((s) => s.payment);
   const uploads = useFinanceStore((s) => s.uploads);
   const registerPayment = useFinanceStore((s) => s.registerPayment);
   const cancelUpload = useFinanceStore((s) => s.cancelUpload);
   const [open, setOpen] = useState<Opening | null>(null);
-
-  // Before the first paint, so a failure left from an earlier visit never flashes up.
-  useLayoutEffect(() => {
-    load();
-    // Leaving the screen drops its load, so no answer is awaited for a screen that is gone.
-    return () => financeStore.getState().cancelFetch();
-  }, []);
 
   const register = (sender: Opening, draft: PaymentDraft) =>
     void registerPayment(sender.key, sender.child.id, draft).then((done) => {
@@ -49,8 +42,7 @@ export default function Finance() {
     });
 
   let body;
-  if (overview === null && !loading && loadError !== null)
-    body = <LoadFailure text={loadError} onRetry={load} />;
+  if (overview === null && !loading && error !== null) body = <LoadFailure text={error} onRetry={retry} />;
   else if (overview === null)
     body = (
       <div className={styles.centered}>

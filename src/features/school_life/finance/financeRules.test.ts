@@ -11,6 +11,7 @@ import {
   statusTone,
   type PaymentDraft,
 } from './financeRules';
+import { freshDraft } from './paymentDraft';
 
 describe('formatToman', () => {
   it.each([
@@ -99,19 +100,7 @@ describe('solarDate', () => {
   });
 });
 
-const draft = (over: Partial<PaymentDraft> = {}): PaymentDraft => ({
-  amount: '',
-  method: 'card_to_card',
-  paid_at: '',
-  invoice_id: '',
-  tracking_number: '',
-  bank_name: '',
-  check_number: '',
-  check_due_date: '',
-  note: '',
-  receipt: null,
-  ...over,
-});
+const draft = (over: Partial<PaymentDraft> = {}): PaymentDraft => ({ ...freshDraft([], ''), ...over });
 
 const parts = (body: FormData) =>
   [...body.entries()].map(([name, value]) => [

@@ -7,23 +7,13 @@ import { gate } from '@/test/gate';
 import { API, server } from '@/test/server';
 import type { PaymentDraft } from './financeRules';
 import { financeStore, initialFinanceState } from './financeStore';
+import { freshDraft } from './paymentDraft';
 
 vi.mock('@/platform/photoShrink', () => ({ shrinkPhoto: vi.fn(async (file: File) => file) }));
 
 const store = () => financeStore.getState();
 
-const draft = (amount: string): PaymentDraft => ({
-  amount,
-  method: 'cash',
-  paid_at: '',
-  invoice_id: '',
-  tracking_number: '',
-  bank_name: '',
-  check_number: '',
-  check_due_date: '',
-  note: '',
-  receipt: null,
-});
+const draft = (amount: string): PaymentDraft => ({ ...freshDraft([], ''), method: 'cash', amount });
 
 /** Payments posted, each answered only once `answer` is opened. */
 function payments() {

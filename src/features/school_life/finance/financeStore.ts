@@ -1,10 +1,8 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/api/client';
-import { failureText } from '@/core/api/errorText';
 import { flaggedSend } from '@/core/data/flagged';
-import { latest } from '@/core/data/latest';
-import { LOAD_FAILED } from '@/core/data/listLoader';
+import { loadList, type LoadCall } from '@/core/data/listLoader';
 import { forgetOnSignOut } from '@/core/data/studentScope';
 import { bySender, senderUploads, type UploadProgress } from '@/core/data/upload';
 import { mayBePhoto } from '@/lib/photoRule';
@@ -26,17 +24,15 @@ export interface FinanceState {
   /** The last record received; null until one has arrived. */
   overview: FinanceOverview | null;
   loading: boolean;
-  /** What the last load's failure says; null once a load has succeeded. */
-  loadError: string | null;
+  /** The last load's failure, for the screen; null while a load is out and once one succeeds. */
+  error: string | null;
   payment: PaymentOut | null;
   /** Each form opening's upload on its way, by its sender key. */
   uploads: Readonly<Record<string, UploadProgress>>;
 }
 
 export interface FinanceActions {
-  fetchFinance(): Promise<boolean>;
-  /** Drops the load still out: the screen that asked is gone. */
-  cancelFetch(): void;
+  fetchFinance(call?: LoadCall): Promise<boolean>;
   /** One payment at a time, whichever form sends it: a second one while it is out sends nothing. */
   registerPayment(sender: string, record: Id | null, draft: PaymentDraft): Promise<boolean>;
   /** Stops `sender`'s upload: its payment then reports false, without a toast. */
@@ -46,18 +42,17 @@ export interface FinanceActions {
 export const initialFinanceState: FinanceState = {
   overview: null,
   loading: false,
-  loadError: null,
+  error: null,
   payment: null,
   uploads: {},
 };
 
 export const financeStore = forgetOnSignOut(
   createStore<FinanceState & FinanceActions>()((set, get) => {
-    const load = latest();
     const uploads = senderUploads((sender, progress) =>
       set((state) => ({ uploads: bySender(state.uploads, sender, progress) })),
     );
-    // Read when the send starts, which is at once: the guard below refuses a second one unread.
+    // flaggedSend sets its flag at once for a send it lets through: the flag finds here what it is for.
     let next: PaymentOut | null = null;
     const send = flaggedSend((busy) => set({ payment: busy ? next : null }), {
       done: SAVED,
@@ -67,21 +62,15 @@ export const financeStore = forgetOnSignOut(
     return {
       ...initialFinanceState,
 
-      async fetchFinance() {
-        set({ loading: true });
-        const outcome = await load.run((signal) => api.get('/student/finance', { signal, showToast: false }));
-        if (!outcome.current) return false;
-        // A failure keeps the record held from before; the screen says it only when there is none.
-        if (outcome.ok)
-          set({ overview: toOverview(outcome.value.body.data), loadError: null, loading: false });
-        else set({ loadError: failureText(outcome.error, LOAD_FAILED), loading: false });
-        return outcome.ok;
-      },
-
-      cancelFetch() {
-        load.cancel();
-        set({ loading: false });
-      },
+      fetchFinance: loadList(
+        {
+          nothingHeld: () => get().overview === null,
+          keep: (overview) => set({ overview }),
+          busy: (loading) => set({ loading }),
+          failed: (error) => set({ error }),
+        },
+        { path: '/student/finance', read: toOverview, toasts: 'none' },
+      ),
 
       async registerPayment(sender, record, draft) {
         next = { sender, record };
