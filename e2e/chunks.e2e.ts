@@ -91,3 +91,45 @@ test('one failed fetch of the toasts’ code at start: the app signs in without 
   await expect(page.getByRole('status').filter({ hasText: 'خوش آمدید' })).toBeVisible();
   expect(asked).toBe(2);
 });
+
+test.describe('a cold start asks for its first screen’s code before the entry has arrived, and for each file once', () => {
+  for (const start of [
+    { who: 'signed in at /', signedIn: true, screen: 'src/shell/compose/HomeScreen.tsx', heading: 'خانه' },
+    {
+      who: 'signed out at /login',
+      signedIn: false,
+      screen: 'src/features/signin/login/Login.tsx',
+      heading: null,
+    },
+  ]) {
+    test(start.who, async ({ page, demo }) => {
+      if (start.signedIn) await demo.signIn(page);
+      const entry = builtFile('index.html');
+      const screen = builtFile(start.screen);
+      const events: string[] = [];
+      const asked = new Map<string, number>();
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        asked.set(path, (asked.get(path) ?? 0) + 1);
+        if (path === screen) events.push('screen asked');
+      });
+      // The entry held back as a slow link would: the screen's code must not wait for it.
+      await page.route(
+        (url) => url.pathname === entry,
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          events.push('entry answered');
+          await route.continue();
+        },
+      );
+
+      await page.goto(start.signedIn ? '/' : '/login');
+      if (start.heading) await expect(page.getByRole('heading', { name: start.heading })).toBeVisible();
+      else await expect(page.getByRole('textbox').first()).toBeEditable();
+
+      expect(events).toEqual(['screen asked', 'entry answered']);
+      const twice = [...asked].filter(([path, count]) => path.startsWith('/assets/') && count > 1);
+      expect(twice).toEqual([]);
+    });
+  }
+});

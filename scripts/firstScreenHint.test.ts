@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { SESSION_KEYS } from '@/core/session';
 import { filesBeyondEntry, hintScript, TOKEN_KEY, type HintChunk } from './firstScreenHint';
 
 const chunk = (fileName: string, more: Partial<HintChunk> = {}): HintChunk => ({
@@ -46,7 +47,9 @@ const SIGN_IN = { js: ['assets/Login.js'], css: [] };
 function runHint(path: string, signedIn: boolean, modulePreload = true) {
   const added: { rel: string; as?: string; href: string; crossOrigin: string }[] = [];
   const document = {
-    createElement: () => ({ relList: { supports: (rel: string) => modulePreload && rel === 'modulepreload' } }),
+    createElement: () => ({
+      relList: { supports: (rel: string) => modulePreload && rel === 'modulepreload' },
+    }),
     head: { appendChild: (link: (typeof added)[number]) => added.push(link) },
   };
   const localStorage = { getItem: (key: string) => (signedIn && key === TOKEN_KEY ? 'tok' : null) };
@@ -74,7 +77,8 @@ describe('the hint on the page', () => {
   });
 
   it('reads the key the session keeps its token under', () => {
-    expect(TOKEN_KEY).toBe(SESSION_KEYS.token);
+    const session = readFileSync(join(import.meta.dirname, '..', 'src', 'core', 'session.ts'), 'utf8');
+    expect(session).toMatch(new RegExp(`SESSION_KEYS = \\{ token: '${TOKEN_KEY}'`));
   });
 
   it('never stops the page when storage cannot be read', () => {
@@ -84,6 +88,8 @@ describe('the hint on the page', () => {
         throw new Error('denied');
       },
     };
-    expect(() => runInNewContext(script, { location: { pathname: '/' }, localStorage, document: {} })).not.toThrow();
+    expect(() =>
+      runInNewContext(script, { location: { pathname: '/' }, localStorage, document: {} }),
+    ).not.toThrow();
   });
 });
