@@ -1,5 +1,6 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { keepLatinDigits } from './keepLatinDigits';
+import { keepLatinDigits, latinDigitsInput } from './keepLatinDigits';
 
 function field(value: string, caret = value.length, end = caret): HTMLInputElement {
   const input = document.createElement('input');
@@ -30,5 +31,24 @@ describe('digits typed in another script', () => {
     const input = field(typed, start, end);
     keepLatinDigits(input);
     expect([input.selectionStart, input.selectionEnd]).toEqual([start, end]);
+  });
+});
+
+describe('a keyboard still composing', () => {
+  it('is left as it is until it commits, then read in Latin digits', () => {
+    const texts: string[] = [];
+    render(<input aria-label="number" {...latinDigitsInput((text) => texts.push(text))} />);
+    const input = screen.getByLabelText<HTMLInputElement>('number');
+
+    input.value = '۰۹';
+    fireEvent.input(input, { isComposing: true });
+    expect([texts, input.value]).toEqual([[], '۰۹']);
+
+    fireEvent.compositionEnd(input);
+    expect([texts, input.value]).toEqual([['09'], '09']);
+
+    input.value = '09۳';
+    fireEvent.input(input);
+    expect([texts, input.value]).toEqual([['09', '093'], '093']);
   });
 });

@@ -5,7 +5,7 @@ import { useNavigation } from '@/shell/navigation';
 import { preloadScreen } from '@/shell/preloadScreen';
 import { RoundButton } from '@/features/signin/RoundButton';
 import { SignInHeader } from '@/features/signin/SignInHeader';
-import { keepLatinDigits } from '@/features/signin/keepLatinDigits';
+import { latinDigitsInput } from '@/features/signin/keepLatinDigits';
 import { IDENTIFIER_HINT, IDENTIFIER_LABEL, LOGIN_TITLE } from './loginTexts';
 import styles from './Login.module.css';
 
@@ -50,11 +50,11 @@ export default function Login() {
             readOnly={loading}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? `${errorId} ${hintId}` : hintId}
-            onChange={(event) => {
-              setPhone(keepLatinDigits(event.currentTarget));
+            {...latinDigitsInput((text) => {
+              setPhone(text);
               // The code screen comes next: its code arrives while the student types the rest.
               preloadScreen('/verify');
-            }}
+            })}
           />
           {error && (
             <p id={errorId} className={styles.error} role="alert">

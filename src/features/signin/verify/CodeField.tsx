@@ -1,5 +1,5 @@
 import { useState, type ClipboardEvent, type Ref } from 'react';
-import { keepLatinDigits } from '@/features/signin/keepLatinDigits';
+import { latinDigitsInput } from '@/features/signin/keepLatinDigits';
 import { CODE_LENGTH, codeText, pasteInto } from './codeInput';
 import styles from './CodeField.module.css';
 
@@ -45,7 +45,7 @@ export function CodeField({ value, disabled, inputRef, labelledBy, describedBy, 
         disabled={disabled}
         aria-labelledby={labelledBy}
         aria-describedby={describedBy}
-        onChange={(event) => onChange(codeText(keepLatinDigits(event.currentTarget)))}
+        {...latinDigitsInput((text) => onChange(codeText(text)))}
         onPaste={paste}
         // The caret is invisible; keep it where the highlighted box says the next character goes.
         onClick={(event) => {
