@@ -260,16 +260,18 @@ async function browserRows(servers) {
   const link = `${SLOW_LINK.kbit} kbit/s each way, ${SLOW_LINK.roundTripMs} ms round trip, CPU x${SLOW_LINK.cpuSlowdown}`;
   if (taps.length) {
     const names = taps.map((t) => t.server.name);
-    const cell = (result) => {
+    // A cold tap also says when its screen was shown after the page's start: home drawn sooner
+    // brings the tap sooner, while more of home's requests are still out.
+    const cell = (result, sinceStart = false) => {
       if (!result) return '';
       if (result.ms === null) return `none in 20 s (on ${result.path})`;
-      return millis(result.ms);
+      return sinceStart ? `${millis(result.ms)}, at ${seconds(result.at)}` : millis(result.ms);
     };
     const rows = taps[0].targets.map((target, index) => {
       const label = `${target.where === 'bar' ? 'bar' : 'tile'} «${target.label}» → ${target.route ?? `(${target.note})`}`;
       return [
         label,
-        ...taps.flatMap((t) => [cell(t.targets[index].cold), cell(t.targets[index].idle)]),
+        ...taps.flatMap((t) => [cell(t.targets[index].cold, true), cell(t.targets[index].idle)]),
         target.route ? `after idle ≤ ${GOALS.tapMs} ms` : '',
       ];
     });

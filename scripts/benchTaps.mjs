@@ -127,7 +127,8 @@ async function tapOnce({ browser, origin, token }, target, afterIdle) {
       return { ms: null, path: await page.evaluate(() => location.pathname) };
     }
     const tap = await page.evaluate(() => window.__tap);
-    return { ms: tap.header - tap.at, path: tap.path };
+    // `at`: the screen shown, on the page's clock, whose zero is the page's start.
+    return { ms: tap.header - tap.at, at: tap.header, path: tap.path };
   } finally {
     await context.close();
   }
