@@ -3,7 +3,8 @@ import { examStore, useExamStore } from '@/features/exams/online/examStore';
 import { SUBMIT_EXAM } from '@/features/exams/texts';
 import { asText, isId } from '@/lib/read';
 import { useNavigation } from '@/shell/navigation';
-import { CenteredSpinner, Spinner } from '@/ui/Spinner';
+import { ActionBar } from '@/ui/ActionBar';
+import { CenteredSpinner } from '@/ui/Spinner';
 import { allowedSeconds } from './countdown';
 import { ExamHeader } from './ExamHeader';
 import { ExamResultView } from './ExamResultView';
@@ -69,24 +70,11 @@ export default function TakeExam() {
           ))}
         </ol>
       </main>
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.submit}
-          disabled={submitting}
-          aria-busy={submitting}
-          aria-label={SUBMIT_EXAM}
-          onClick={() => void examStore.getState().submitExam()}
-        >
-          {submitting ? (
-            <span className={styles.busy} aria-hidden="true">
-              <Spinner size={22} />
-            </span>
-          ) : (
-            SUBMIT_EXAM
-          )}
-        </button>
-      </div>
+      <ActionBar
+        label={SUBMIT_EXAM}
+        busy={submitting}
+        onAction={() => void examStore.getState().submitExam()}
+      />
     </div>
   );
 }

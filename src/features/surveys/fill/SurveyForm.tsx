@@ -2,7 +2,7 @@ import { PaperPlaneRight } from '@phosphor-icons/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Id } from '@/lib/read';
 import { useNavigation } from '@/shell/navigation';
-import { Spinner } from '@/ui/Spinner';
+import { ActionBar } from '@/ui/ActionBar';
 import {
   firstMissingRequired,
   requiredMessage,
@@ -70,25 +70,10 @@ export function SurveyForm({ questions }: Props) {
           {message}
         </p>
       )}
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.submit}
-          disabled={submitting}
-          aria-busy={submitting}
-          aria-label={SUBMIT}
-          onClick={() => void submit()}
-        >
-          {submitting ? (
-            <Spinner size={22} />
-          ) : (
-            <>
-              <PaperPlaneRight size={20} aria-hidden="true" className={styles.flipped} />
-              <span>{SUBMIT}</span>
-            </>
-          )}
-        </button>
-      </div>
+      <ActionBar label={SUBMIT} busy={submitting} onAction={() => void submit()}>
+        <PaperPlaneRight size={20} aria-hidden="true" className={styles.flipped} />
+        <span>{SUBMIT}</span>
+      </ActionBar>
     </>
   );
 }
