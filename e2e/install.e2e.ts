@@ -159,11 +159,26 @@ test.describe('on an iPhone in Safari', () => {
 
   test('the steps open 2500 ms after start and "got it" stores the dismissal', async ({ page }) => {
     await page.clock.install();
+    // The page's clock flows until the test stops it: the wait is counted from when the app sets
+    // it, not from when a loaded machine gets round to the next step.
+    await page.addInitScript(() => {
+      const set = window.setTimeout;
+      const marks = window as unknown as { sheetTimerSetAt?: number };
+      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        if (ms === 2500) marks.sheetTimerSetAt ??= Date.now();
+        return set(handler, ms, ...rest);
+      }) as typeof window.setTimeout;
+    });
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
-    await page.clock.runFor(2400);
+    const setAt = await page
+      .waitForFunction(() => (window as unknown as { sheetTimerSetAt?: number }).sheetTimerSetAt)
+      .then((mark) => mark.jsonValue() as Promise<number>);
+    await page.clock.pauseAt(setAt + 2400);
     await expect(sheet(page)).toHaveCount(0);
     await page.clock.runFor(100);
+    // Drawing the sheet takes the page's own timers and frames: its clock flows again.
+    await page.clock.resume();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByRole('listitem').first()).toContainText('در نوار پایین سافاری را بزنید');
     expect((await axe(page)).violations).toEqual([]);
