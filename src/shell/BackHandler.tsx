@@ -8,7 +8,7 @@ import { nativeShell } from '@/platform/nativeShell';
 import { sheetsClosedByBack } from '@/ui/modalStack';
 import { browserPopAction, isGuardEntry, isGuardedRoute, nativeBackAction, withGuardFlag } from './backRules';
 import { useFirstScreenShown } from './BackReadiness';
-import { codeAtHand } from './codeLoader';
+import { codeAtHand, fetchAhead } from './codeLoader';
 import { useNavigation } from './navigation';
 import { useReleaseCover } from './releaseCover';
 import { sheetHistory } from './sheetHistory';
@@ -93,8 +93,11 @@ export function BackHandler() {
   }, [backState, setDialogOpen]);
 
   useEffect(() => {
-    if (ready && (!dialogLoaded || dialogOpen))
+    if (!ready || dialogLoaded) return;
+    const fetchDialog = () =>
       void loadExitDialog().then(() => setDialogLoaded(exitDialogCode.current() !== null));
+    if (!dialogOpen) return fetchAhead(fetchDialog);
+    fetchDialog();
   }, [ready, dialogLoaded, dialogOpen]);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { nativeShell } from '@/platform/nativeShell';
 import { setReleaseCover } from './releaseCover';
 import { releaseView, toBuildValue } from './releaseRules';
 import { releaseStore, useReleaseStore } from './releaseStore';
-import { codeAtHand } from './codeLoader';
+import { codeAtHand, fetchAhead } from './codeLoader';
 import { runReleaseUpdate } from './updateAction';
 
 export const CHECK_INTERVAL_MS = 1_800_000;
@@ -34,8 +34,10 @@ export function UpdateGate({ build = appBuild }: Props) {
   const ensureOverlay = useCallback(() => {
     if (overlayCode.current()) return;
     const due = releaseView({ ...releaseStore.getState(), build, native }) !== 'none';
-    if (due || import.meta.env.PROD)
+    const fetchOverlay = () =>
       void loadReleaseOverlay().then(() => setOverlayReady(overlayCode.current() !== null));
+    if (due) fetchOverlay();
+    else if (import.meta.env.PROD) fetchAhead(fetchOverlay);
   }, [build, native]);
 
   const check = useCallback(

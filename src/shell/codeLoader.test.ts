@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPageReloader } from '@/platform/pageLoad';
-import { codeAtHand, failedCodeUrl, STALE_RELOAD_KEY } from './codeLoader';
+import { AHEAD_DELAY_MS, codeAtHand, failedCodeUrl, fetchAhead, STALE_RELOAD_KEY } from './codeLoader';
 
 const own = `${location.origin}/assets/Screen-a1b2.js`;
 const failure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
@@ -74,6 +74,32 @@ describe('code kept at hand', () => {
     await code.load();
     expect(code.current()).toBe('module');
     expect(factory).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('code fetched ahead of need', () => {
+  it('leaves the first screen the link for a second, then waits for an idle phone; a cancel stops it', () => {
+    vi.useFakeTimers();
+    try {
+      const fetch = vi.fn();
+      fetchAhead(fetch);
+      vi.advanceTimersByTime(AHEAD_DELAY_MS - 1);
+      expect(fetch).not.toHaveBeenCalled();
+      // jsdom has no idle callback: the fallback waits its full time.
+      vi.advanceTimersByTime(1);
+      expect(fetch).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(fetch).toHaveBeenCalledTimes(1);
+
+      const cancelled = vi.fn();
+      const cancel = fetchAhead(cancelled);
+      vi.advanceTimersByTime(AHEAD_DELAY_MS);
+      cancel();
+      vi.runAllTimers();
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

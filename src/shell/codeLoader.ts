@@ -1,4 +1,5 @@
 import { buildStamp } from '@/config';
+import { whenIdle } from '@/platform/idle';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { reloadPage } from '@/platform/pageLoad';
 
@@ -73,5 +74,25 @@ export function codeAtHand<T>(
       return loading;
     },
     current: () => code,
+  };
+}
+
+/** How long code fetched ahead of need leaves the link to the first screen's own files and answers. */
+export const AHEAD_DELAY_MS = 1000;
+const AHEAD_IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `fetch` for code wanted only later (a dialog, an overlay) once the first screen has had the
+ * link for a second and the phone is idle: on six connections its request would queue theirs.
+ * Returns the cancel.
+ */
+export function fetchAhead(fetch: () => void): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(fetch, AHEAD_IDLE_WAIT_MS);
+  }, AHEAD_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
   };
 }

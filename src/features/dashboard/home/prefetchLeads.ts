@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { chatEnabled } from '@/config';
+import { whenIdle } from '@/platform/idle';
 import { BAR_ROUTES } from '@/shell/barRoutes';
 import { preloadScreen } from '@/shell/preloadScreen';
 import { featureStore } from './featureStore';
@@ -27,15 +28,6 @@ export function homeLeads(): string[] {
   ];
 }
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, IDLE_WAIT_MS);
-  return () => clearTimeout(timer);
-}
-
 function savesData(): boolean {
   const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
   return connection?.saveData === true;
@@ -51,7 +43,7 @@ export function usePrefetchLeads(ready: boolean): void {
     const next = () => {
       const path = queue.shift();
       if (path === undefined || stopped) return;
-      cancel = whenIdle(() => void preloadScreen(path).then(next));
+      cancel = whenIdle(() => void preloadScreen(path).then(next), IDLE_WAIT_MS);
     };
     const settled = setTimeout(next, SETTLE_MS);
     return () => {
