@@ -57,16 +57,19 @@ export async function toastedSend(
   }
 }
 
-/** A store's send under one busy flag, one at a time (a second tap sends nothing), told as `toastedSend`. */
-export function flaggedSend(setBusy: (busy: boolean) => void, texts: SendTexts) {
+/**
+ * A store's send, one at a time (a second tap sends nothing), told as `toastedSend`: `setSending`
+ * holds what is on its way, given with each send, and null once it is over.
+ */
+export function flaggedSend<W>(setSending: (what: W | null) => void, texts: SendTexts) {
   const guard = exclusive();
-  return async (request: () => Promise<ApiResponse<ResponseEnvelope>>): Promise<boolean> =>
+  return async (what: W, request: () => Promise<ApiResponse<ResponseEnvelope>>): Promise<boolean> =>
     (await guard.run(async () => {
-      setBusy(true);
+      setSending(what);
       try {
         return await toastedSend(request, texts);
       } finally {
-        setBusy(false);
+        setSending(null);
       }
     })) ?? false;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flaggedLoad } from './flagged';
+import type { ApiResponse, ResponseEnvelope } from '@/core/api/types';
+import { flaggedLoad, flaggedSend } from './flagged';
 import { exclusive, latest } from './latest';
 import { forgetOnSignOut, forgetStudent } from './studentScope';
 import { createStore } from 'zustand/vanilla';
@@ -117,6 +118,19 @@ it('exclusive refuses a second action while the first is out', async () => {
   expect(await first).toBe(1);
   expect(await guard.run(() => (calls++, Promise.resolve(3)))).toBe(3);
   expect(calls).toBe(2);
+});
+
+it('flaggedSend holds what is on its way; a second send meanwhile neither goes nor takes its place', async () => {
+  const sending: Array<string | null> = [];
+  const send = flaggedSend<string>((what) => sending.push(what), { done: 'done', failed: 'failed' });
+  const out = deferred<ApiResponse<ResponseEnvelope>>();
+  let asked = 0;
+  const first = send('commitment 1', () => (asked++, out.promise));
+  expect(await send('commitment 2', () => (asked++, out.promise))).toBe(false);
+  expect(sending).toEqual(['commitment 1']);
+  out.resolve({ status: 200, body: {} } as ApiResponse<ResponseEnvelope>);
+  expect(await first).toBe(true);
+  expect([sending, asked]).toEqual([['commitment 1', null], 1]);
 });
 
 it('sign-out returns a kept store to its first state', () => {

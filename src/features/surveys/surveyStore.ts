@@ -50,7 +50,10 @@ export const surveyStore = forgetOnSignOut(
       set((state) => ({ loading: { ...state.loading, [name]: value } }));
     // One detail at a time: opening another survey drops the answer for the one before.
     const detail = flaggedLoad(flag('detail'));
-    const send = flaggedSend(flag('submit'), { done: SUBMIT_DONE, failed: SUBMIT_FAILED });
+    const send = flaggedSend<Id>((id) => flag('submit')(id !== null), {
+      done: SUBMIT_DONE,
+      failed: SUBMIT_FAILED,
+    });
 
     return {
       ...initialSurveyState,
@@ -80,7 +83,7 @@ export const surveyStore = forgetOnSignOut(
         const target = get().activeSurveyId;
         if (target === null) return false;
         const body = buildAnswerBody(answers);
-        if (!(await send(() => api.post(`${path(target)}/answers`, body, { showToast: false }))))
+        if (!(await send(target, () => api.post(`${path(target)}/answers`, body, { showToast: false }))))
           return false;
         // The list must already show the survey as answered when the caller moves on.
         await get().fetchSurveys();

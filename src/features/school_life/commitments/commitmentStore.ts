@@ -33,9 +33,7 @@ export const initialCommitmentState: CommitmentState = {
 
 export const commitmentStore = forgetOnSignOut(
   createStore<CommitmentState & CommitmentActions>()((set, get) => {
-    // flaggedSend sets its flag at once for a send it lets through: the flag finds here what it is for.
-    let next: Id | null = null;
-    const send = flaggedSend((busy) => set({ signing: busy ? next : null }), {
+    const send = flaggedSend<Id>((signing) => set({ signing }), {
       done: SAVED,
       failed: SAVE_FAILED,
     });
@@ -55,8 +53,7 @@ export const commitmentStore = forgetOnSignOut(
       ),
 
       signCommitment(id, signature) {
-        next = id;
-        return send(async () => {
+        return send(id, async () => {
           const answer = await api.post(
             `/student/commitments/${encodeURIComponent(String(id))}/sign`,
             { signature },

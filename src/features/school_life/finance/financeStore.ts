@@ -52,9 +52,7 @@ export const financeStore = forgetOnSignOut(
     const uploads = senderUploads((sender, progress) =>
       set((state) => ({ uploads: bySender(state.uploads, sender, progress) })),
     );
-    // flaggedSend sets its flag at once for a send it lets through: the flag finds here what it is for.
-    let next: PaymentOut | null = null;
-    const send = flaggedSend((busy) => set({ payment: busy ? next : null }), {
+    const send = flaggedSend<PaymentOut>((payment) => set({ payment }), {
       done: SAVED,
       failed: paymentFailureText,
     });
@@ -73,8 +71,7 @@ export const financeStore = forgetOnSignOut(
       ),
 
       async registerPayment(sender, record, draft) {
-        next = { sender, record };
-        const done = await send(() => {
+        const done = await send({ sender, record }, () => {
           // Only what goes out is made smaller; the form keeps the file the student picked.
           const picked = draft.receipt;
           const photo = picked !== null && mayBePhoto(picked);
