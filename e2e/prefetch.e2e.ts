@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { builtFile } from './worker';
 
 // The screens' own code: cut, a screen draws only if its code came ahead of the tap.
 const cutScreenCode = (context: BrowserContext) => context.route('**/assets/*.js', (route) => route.abort());
@@ -45,9 +46,12 @@ test('a student saving data gets nothing ahead: the code comes with the tap', as
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'تکالیف' })).toBeVisible();
   const onArrival = await fetchedCode(page);
-  // Longer than home waits for idle before it would fetch anyway.
+  // Longer than home waits for idle before it would fetch anyway. What the app keeps at hand for
+  // the server's word or a back (the release overlays, the exit dialog) still comes, a little later.
   await page.waitForTimeout(4000);
-  expect(await fetchedCode(page)).toEqual(onArrival);
+  const keptAtHand = [builtFile('src/shell/ReleaseOverlay.tsx'), builtFile('src/shell/ExitDialog.tsx')];
+  const later = (await fetchedCode(page)).filter((path) => !onArrival.includes(path));
+  expect(later.filter((path) => !keptAtHand.includes(path))).toEqual([]);
   expect(onArrival.some((path) => /\/(ReportCard|Assignments)-/.test(path))).toBe(false);
 
   await bar(page).getByRole('button', { name: 'کارنامه' }).click();
