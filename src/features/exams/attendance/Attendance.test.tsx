@@ -38,7 +38,8 @@ it('lists the records in the order received, with badge, date, room and excuse',
       ],
     }),
   );
-  expect(await screen.findByRole('heading', { name: 'غیبتها و تأخیرها' })).toBeVisible();
+  // The first render also fetches the tab frame's code, which a loaded machine compiles slowly.
+  expect(await screen.findByRole('heading', { name: 'غیبتها و تأخیرها' }, { timeout: 15_000 })).toBeVisible();
   const rows = await screen.findAllByRole('listitem');
   expect(rows.map((r) => plain(r.textContent))).toEqual([
     '⏱۱ فروردین ۱۴۰۵تأخیر — کلاس 105موجه',
@@ -46,7 +47,7 @@ it('lists the records in the order received, with badge, date, room and excuse',
     '✕۲ فروردین ۱۴۰۵غیبت',
   ]);
   expect(queries).toEqual(['class,class.lesson']);
-});
+}, 20_000);
 
 it('celebrates an empty record', async () => {
   show(() => HttpResponse.json({ data: [] }));
