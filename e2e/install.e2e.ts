@@ -135,14 +135,20 @@ test.describe('on Android, with the sheet’s code not at hand when the offer co
     // The link drops while the sheet's code is asked for (its preload and its import alike).
     let dropped = true;
     let asked = 0;
+    let lastAsk = 0;
     await page.route(
       (url) => url.pathname === sheetCode,
-      (route) => (asked++, dropped ? route.abort('internetdisconnected') : route.continue()),
+      (route) => {
+        asked += 1;
+        lastAsk = Date.now();
+        return dropped ? route.abort('internetdisconnected') : route.continue();
+      },
     );
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
     expect(await offerInstall(page)).toBe(true);
-    await expect.poll(() => asked).toBeGreaterThan(0);
+    // The import follows the preload: the link comes back only once no ask has come for a while.
+    await expect.poll(() => asked > 0 && Date.now() - lastAsk > 500).toBe(true);
     await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
 
