@@ -58,7 +58,13 @@ describe('Home', () => {
       // Added last, so it wins: today's training never comes.
       server.use(http.get(`${API}/student/training/today`, () => new Promise<Response>(() => {})));
       const timetable = () => screen.queryByRole('button', { name: /برنامه هفتگی/ });
-      await advanceUntil(() => expect(screen.getByText('۳ تعهدنامه منتظر امضای شماست')).toBeVisible());
+      // Fine steps, never up to the wait itself: a loaded machine needs more turns for the answers.
+      const step = 5;
+      await advanceUntil(
+        () => expect(screen.getByText('۳ تعهدنامه منتظر امضای شماست')).toBeVisible(),
+        step,
+        Math.floor((REVEAL_WAIT_MS - 1) / step),
+      );
       expect(timetable()).toBeNull();
       expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'true');
       await act(async () => {
