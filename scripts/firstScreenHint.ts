@@ -52,8 +52,8 @@ export function filesBeyondEntry(chunks: readonly HintChunk[], modules: readonly
 }
 
 /**
- * The hint's text: signed in at / it names home's files; signed out at / or /login, sign-in's (the
- * guard sends a signed-out / there). Anywhere else the entry decides alone.
+ * The hint's text: signed in at / it names home's files (and the survey gate's); signed out at / or
+ * /login, sign-in's (the guard sends a signed-out / there). Anywhere else the entry decides alone.
  */
 export function hintScript(home: HintFiles, signIn: HintFiles): string {
   const list = (files: HintFiles) =>
@@ -90,11 +90,12 @@ export function firstScreenHint(): Plugin {
             : [],
         );
         // The first screens' modules, as the size check and the worker read them.
-        const { ROUTE_MODULES } = (await import('./firstVisit.mjs' as string)) as {
+        const { ROUTE_MODULES, BESIDE_SIGNED_IN } = (await import('./firstVisit.mjs' as string)) as {
           ROUTE_MODULES: Record<'/' | '/login', readonly string[]>;
+          BESIDE_SIGNED_IN: readonly string[];
         };
         const source = hintScript(
-          filesBeyondEntry(chunks, ROUTE_MODULES['/']),
+          filesBeyondEntry(chunks, [...ROUTE_MODULES['/'], ...BESIDE_SIGNED_IN]),
           filesBeyondEntry(chunks, ROUTE_MODULES['/login']),
         );
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);

@@ -8,6 +8,9 @@ export const ROUTE_MODULES = {
   '/': ['src/shell/compose/HomeScreen.tsx', 'tabs'],
 };
 
+/** Fetched beside every signed-in first screen: the mandatory survey gate checks at once. */
+export const BESIDE_SIGNED_IN = ['src/features/surveys/gate/MandatorySurveyGate.tsx'];
+
 export function readBuild(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
