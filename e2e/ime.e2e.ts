@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // An Android keyboard composes a word underlined before it commits it: the field sees the word
@@ -9,10 +9,6 @@ async function compose(session: CDPSession, word: string) {
     await session.send('Input.imeSetComposition', { text, selectionStart: end, selectionEnd: end });
   }
   await session.send('Input.insertText', { text: word });
-}
-
-async function imeOn(page: Page) {
-  return page.context().newCDPSession(page);
 }
 
 test('a word composed by a Persian keyboard lands whole in a survey answer, without doubling', async ({
@@ -28,7 +24,7 @@ test('a word composed by a Persian keyboard lands whole in a survey answer, with
     .click();
   const answer = page.getByRole('listitem').filter({ hasText: 'مهمترین پیشنهاد' }).getByRole('textbox');
   await answer.click();
-  const ime = await imeOn(page);
+  const ime = await page.context().newCDPSession(page);
 
   await compose(ime, 'کلاسها');
   await page.keyboard.type(' ');
@@ -50,7 +46,7 @@ test('Persian digits composed into the phone field are read as the number, and s
   await page.goto('/login');
   const field = page.getByLabel('شماره تلفن یا کد ملی');
   await field.click();
-  const ime = await imeOn(page);
+  const ime = await page.context().newCDPSession(page);
   await compose(ime, '۰۹۳۵');
   await compose(ime, '۱۱۱۲۲۳۳');
   await expect(field).toHaveValue('09351112233');

@@ -2,29 +2,31 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { filesBeyondEntry, hintScript, TOKEN_KEY, type HintChunk } from './firstScreenHint';
+import { filesBeyondEntry, hintScript, TOKEN_KEY, type BuildFacts } from './firstScreenHint';
 
-const chunk = (fileName: string, more: Partial<HintChunk> = {}): HintChunk => ({
-  fileName,
-  name: fileName.replace(/-.*$/, ''),
-  facadeModuleId: null,
-  isEntry: false,
-  imports: [],
-  css: [],
-  ...more,
-});
+const { buildFacts } = (await import('./firstVisit.mjs' as string)) as {
+  buildFacts(manifest: unknown, html: string): BuildFacts;
+};
 
 // The entry shares `icons` with home; home takes `tabs`, which takes the entry too.
-const BUILD = [
-  chunk('index-a.js', { isEntry: true, imports: ['icons-b.js'], css: ['index-a.css'] }),
-  chunk('icons-b.js'),
-  chunk('HomeScreen-c.js', {
-    facadeModuleId: '/app/src/shell/compose/HomeScreen.tsx',
-    imports: ['tabs-d.js', 'icons-b.js', 'index-a.js'],
-    css: ['HomeScreen-c.css'],
-  }),
-  chunk('tabs-d.js', { imports: ['index-a.js'], css: ['tabs-d.css', 'HomeScreen-c.css'] }),
-];
+const BUILD = buildFacts(
+  {
+    'index.html': { file: 'index-a.js', isEntry: true, imports: ['_icons-b.js'], css: ['index-a.css'] },
+    '_icons-b.js': { file: 'icons-b.js', name: 'icons' },
+    'src/shell/compose/HomeScreen.tsx': {
+      file: 'HomeScreen-c.js',
+      imports: ['_tabs-d.js', '_icons-b.js', 'index.html'],
+      css: ['HomeScreen-c.css'],
+    },
+    '_tabs-d.js': {
+      file: 'tabs-d.js',
+      name: 'tabs',
+      imports: ['index.html'],
+      css: ['tabs-d.css', 'HomeScreen-c.css'],
+    },
+  },
+  '<!doctype html>',
+);
 
 describe('the files a first screen loads beyond the entry', () => {
   it("follows the screen's static imports, leaving out what the entry already brings", () => {

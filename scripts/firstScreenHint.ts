@@ -8,47 +8,27 @@ import type { Plugin } from 'vite';
 /** The session's token key (src/core/session.ts): with it stored, a start at / shows home. */
 export const TOKEN_KEY = 'token';
 
-/** The chunks of a build, as the hint reads them. */
-export interface HintChunk {
-  fileName: string;
-  name: string;
-  facadeModuleId: string | null;
-  isEntry: boolean;
-  imports: readonly string[];
-  css: readonly string[];
-}
-
 export interface HintFiles {
   js: string[];
   css: string[];
+}
+
+/** A build's first visits, as `scripts/firstVisit.mjs` reads them. */
+export interface BuildFacts {
+  firstVisit(modules: readonly string[]): HintFiles;
 }
 
 /**
  * The files a first visit of `modules` (source paths, or chunk names) loads beyond the entry's own,
  * which the page already names.
  */
-export function filesBeyondEntry(chunks: readonly HintChunk[], modules: readonly string[]): HintFiles {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (starts: readonly HintChunk[]) => {
-    const seen = new Set<HintChunk>();
-    const walk = (chunk: HintChunk | undefined) => {
-      if (!chunk || seen.has(chunk)) return;
-      seen.add(chunk);
-      for (const file of chunk.imports) walk(byFile.get(file));
-    };
-    starts.forEach(walk);
-    return seen;
+export function filesBeyondEntry(build: BuildFacts, modules: readonly string[]): HintFiles {
+  const entry = build.firstVisit([]);
+  const visit = build.firstVisit(modules);
+  return {
+    js: visit.js.filter((file) => !entry.js.includes(file)),
+    css: [...new Set(visit.css.filter((file) => !entry.css.includes(file)))],
   };
-  const entry = closure(chunks.filter((chunk) => chunk.isEntry));
-  const starts = modules.map((module) => {
-    const found = chunks.find(
-      (chunk) => chunk.facadeModuleId?.endsWith(`/${module}`) || chunk.name === module,
-    );
-    if (!found) throw new Error(`first-screen hint: no chunk for ${module}`);
-    return found;
-  });
-  const own = [...closure(starts)].filter((chunk) => !entry.has(chunk));
-  return { js: own.map((chunk) => chunk.fileName), css: [...new Set(own.flatMap((chunk) => chunk.css))] };
 }
 
 /**
@@ -75,34 +55,26 @@ export function firstScreenHint(): Plugin {
       async handler(_options, bundle) {
         const page = bundle['index.html'];
         if (!page || page.type !== 'asset') return;
-        const chunks: HintChunk[] = Object.values(bundle).flatMap((item) =>
-          item.type === 'chunk'
-            ? [
-                {
-                  fileName: item.fileName,
-                  name: item.name,
-                  facadeModuleId: item.facadeModuleId,
-                  isEntry: item.isEntry,
-                  imports: item.imports,
-                  css: [...(item.viteMetadata?.importedCss ?? [])],
-                },
-              ]
-            : [],
-        );
+        const facts = bundle['.vite/manifest.json'];
+        if (!facts || facts.type !== 'asset') throw new Error('first-screen hint: the build has no manifest');
         // The first screens' modules, as the size check and the worker read them.
-        const { ROUTE_MODULES, BESIDE_SIGNED_IN } = (await import('./firstVisit.mjs' as string)) as {
+        const { buildFacts, ROUTE_MODULES, BESIDE_SIGNED_IN } = (await import(
+          './firstVisit.mjs' as string
+        )) as {
+          buildFacts(manifest: unknown, html: string): BuildFacts;
           ROUTE_MODULES: Record<'/' | '/login', readonly string[]>;
           BESIDE_SIGNED_IN: readonly string[];
         };
+        const html = String(page.source);
+        const build = buildFacts(JSON.parse(String(facts.source)), html);
         const source = hintScript(
-          filesBeyondEntry(chunks, [...ROUTE_MODULES['/'], ...BESIDE_SIGNED_IN]),
-          filesBeyondEntry(chunks, ROUTE_MODULES['/login']),
+          filesBeyondEntry(build, [...ROUTE_MODULES['/'], ...BESIDE_SIGNED_IN]),
+          filesBeyondEntry(build, ROUTE_MODULES['/login']),
         );
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         const fileName = `assets/hint-${hash}.js`;
         this.emitFile({ type: 'asset', fileName, source });
         // Before the entry's tag, so that the page's first requests include it.
-        const html = String(page.source);
         const at = html.indexOf('<script type="module"');
         if (at < 0) throw new Error('first-screen hint: the page has no entry script');
         page.source = `${html.slice(0, at)}<script async src="/${fileName}"></script>\n    ${html.slice(at)}`;

@@ -12,8 +12,14 @@ export const ROUTE_MODULES = {
 export const BESIDE_SIGNED_IN = ['src/features/surveys/gate/MandatorySurveyGate.tsx'];
 
 export function readBuild(dist) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return buildFacts(
+    JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')),
+    readFileSync(join(dist, 'index.html'), 'utf8'),
+  );
+}
+
+/** `readBuild` from a manifest and page at hand: the build's own plugins read them before they are written. */
+export function buildFacts(manifest, html) {
   const closure = (key, seen = new Set()) => {
     if (seen.has(key)) return seen;
     seen.add(key);
